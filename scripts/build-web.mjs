@@ -1,0 +1,38 @@
+#!/usr/bin/env node
+// Exports the web app into dist/. With --if-stale it builds only when a source file is newer than
+// the last export; --clear also empties Metro's cache (needed after changing EXPO_PUBLIC_LEAGUE_SERVER).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { EXPO_ENV } from './env.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const args = process.argv.slice(2);
+const marker = join(root, 'dist', 'index.html');
+
+function newestSource() {
+  let newest = 0;
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else newest = Math.max(newest, statSync(path).mtimeMs);
+    }
+  };
+  for (const dir of ['src', 'assets']) walk(join(root, dir));
+  for (const file of ['index.ts', 'app.config.ts', 'package-lock.json'])
+    newest = Math.max(newest, statSync(join(root, file)).mtimeMs);
+  return newest;
+}
+
+if (args.includes('--if-stale') && existsSync(marker) && statSync(marker).mtimeMs > newestSource()) {
+  console.log('The web export in dist/ is up to date.');
+  process.exit(0);
+}
+
+const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+if (args.includes('--clear')) exportArgs.push('--clear');
+console.log('Building the web app into dist/ …');
+const run = spawnSync('npx', exportArgs, { cwd: root, env: EXPO_ENV, stdio: 'inherit' });
+process.exit(run.status ?? 1);

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+
+export function OTPVerification() {
+  return <PlaceholderScreen name="OTPVerification" />;
+}

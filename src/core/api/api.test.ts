@@ -1,0 +1,132 @@
+import { getFixtures } from './fixtures';
+import { getLeagues } from './leagues';
+import { deleteUser, loginUser, registerUser, verifyOtp } from './auth';
+import { checkSuccessCode, handleApiErrors, setAuthToken } from './client';
+import { getMatches } from './matches';
+import { getNews } from './news';
+import { getResults } from './results';
+import { getTeamPlayers, getTeams } from './teams';
+import { startLocalServer, type LocalServer } from '../testing/local-server';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(() => ({ status: 200, body: [] }));
+  setAuthToken('');
+});
+
+describe('operations', () => {
+  it.each([
+    ['matches', () => getMatches(), 'GET', '/api/v1/matches'],
+    ['leagues without a limit', () => getLeagues(), 'GET', '/api/v1/leagues'],
+    ['leagues with a limit', () => getLeagues(3), 'GET', '/api/v1/leagues?limit=3'],
+    ['news', () => getNews(), 'GET', '/api/v1/news'],
+    ['fixtures default to season 1', () => getFixtures(), 'GET', '/api/v1/leagues/seasons/1/fixtures'],
+    ['fixtures of season 0', () => getFixtures(0), 'GET', '/api/v1/leagues/seasons/0/fixtures'],
+    ['results default to season 1', () => getResults(), 'GET', '/api/v1/leagues/seasons/1/results'],
+    ['results of season 0', () => getResults(0), 'GET', '/api/v1/leagues/seasons/0/results'],
+    ['teams', () => getTeams(4), 'GET', '/api/v1/team/seasons/4/teams'],
+    ['team players', () => getTeamPlayers(9), 'GET', '/api/v1/team/9'],
+    ['account deletion, outside /api/v1', () => deleteUser(12), 'DELETE', '/api/users/12/'],
+  ])('%s', async (_name, call, method, path) => {
+    await call();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method, path });
+    expect(server.requests[0].headers.accept).toBe('application/json');
+  });
+
+  it('sends request bodies exactly as given', async () => {
+    server.respond(() => ({ status: 200, body: {} }));
+    await loginUser({ email: 'Fan@Example.com ', password: 'pa ss' });
+    await registerUser({ first_name: 'A', last_name: 'B', email: 'a@b.co', password1: 'x', password2: 'x' });
+    await verifyOtp({ email: 'a@b.co', otp: '12ab', password_reset: true });
+    expect(server.requests.map((request) => [request.path, request.body])).toEqual([
+      ['/api/v1/auth/login/', { email: 'Fan@Example.com ', password: 'pa ss' }],
+      [
+        '/api/v1/auth/registration/',
+        { first_name: 'A', last_name: 'B', email: 'a@b.co', password1: 'x', password2: 'x' },
+      ],
+      ['/api/v1/verify-otp/', { email: 'a@b.co', otp: '12ab', password_reset: true }],
+    ]);
+    expect(server.requests[0].headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('carries the token after setAuthToken and none after clearing it', async () => {
+    setAuthToken('abc123');
+    await getMatches();
+    await deleteUser(1);
+    setAuthToken('');
+    await getMatches();
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      'Token abc123',
+      'Token abc123',
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['an object for a list', { results: [] }, []],
+    ['null', null, []],
+    ['a text', 'oops', []],
+    ['records without id or of the wrong kind', [null, 3, { name: 'no id' }, { id: 5 }], [5]],
+  ])('turns a body of the wrong shape (%s) into the empty answer', async (_name, body, ids) => {
+    server.respond(() => ({ status: 200, body }));
+    for (const fetchList of [
+      getMatches,
+      getNews,
+      () => getFixtures(1),
+      () => getResults(1),
+      () => getTeams(1),
+    ]) {
+      const answer = await fetchList();
+      expect(answer.data.map((record) => record.id)).toEqual(ids);
+    }
+    const leagues = await getLeagues();
+    expect(leagues.data.map((league) => [league.id, league.seasons])).toEqual(ids.map((id) => [id, []]));
+  });
+
+  it('gives records missing nested records empty ones, and a team detail without players an empty list', async () => {
+    server.respond(() => ({ status: 200, body: [{ id: 1, home_team: null }] }));
+    expect((await getMatches()).data[0]).toMatchObject({ home_team: {}, away_team: {} });
+    server.respond(() => ({ status: 200, body: { name: 'Team' } }));
+    expect((await getTeamPlayers(1)).data).toEqual({ players: [] });
+  });
+
+  it('reports a non-2xx answer as a failure carrying status and body', async () => {
+    server.respond(() => ({ status: 400, body: { email: ['Enter a valid email address.'] } }));
+    await expect(loginUser({ email: 'x', password: 'y' })).rejects.toMatchObject({
+      response: { status: 400, data: { email: ['Enter a valid email address.'] } },
+    });
+  });
+});
+
+describe('checkSuccessCode', () => {
+  it.each([
+    [200, true],
+    [201, true],
+    [202, false],
+    [204, false],
+    [400, false],
+  ])('%i → %s', (status, expected) => expect(checkSuccessCode(status)).toBe(expected));
+});
+
+describe('handleApiErrors', () => {
+  it.each([
+    ['no answer', undefined, 'Something went wrong.'],
+    ['empty text', '' as const, 'Something went wrong.'],
+    ['404', { status: 404, data: { detail: 'Not found.' } }, 'Server Error'],
+    [
+      '400 with two fields, in body order',
+      { status: 400, data: { b: ['two'], a: ['one', 'more'] } },
+      [['two'], ['one', 'more']],
+    ],
+    ['400 without a body', { status: 400, data: '' }, 'Something Went Wrong'],
+    ['401', { status: 401, data: { detail: 'x' } }, undefined],
+    ['403', { status: 403, data: { detail: 'x' } }, undefined],
+    ['500', { status: 500 }, undefined],
+  ])('%s', (_name, answer, expected) => expect(handleApiErrors(answer)).toEqual(expected));
+});

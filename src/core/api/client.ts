@@ -1,0 +1,81 @@
+import { create, isAxiosError, type AxiosResponse } from 'axios';
+
+import { LEAGUE_SERVER } from '../config';
+import { debugLog } from '../logger';
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+/** The one HTTP client of the app; its headers are shared by every operation. */
+export const client = create({
+  baseURL: LEAGUE_SERVER.apiBase.replace(/\/$/, ''),
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+});
+
+/** Puts "Token <token>" on every later request, or removes the header for an absent or empty token. */
+export function setAuthToken(token?: string | null): void {
+  if (token) {
+    client.defaults.headers.common.Authorization = `Token ${token}`;
+  } else {
+    delete client.defaults.headers.common.Authorization;
+  }
+}
+
+/** Only 200 and 201 let a screen use an answer's body. */
+export function checkSuccessCode(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
+/** What a server answer carried, as `handleApiErrors` reads it. */
+export interface FailedAnswer {
+  status: number;
+  data?: unknown;
+}
+
+export type ApiErrorText = string | unknown[] | undefined;
+
+/** The error text an authentication screen shows for a failed request's answer. */
+export function handleApiErrors(answer: FailedAnswer | '' | null | undefined): ApiErrorText {
+  if (!answer) return 'Something went wrong.';
+  if (answer.status === 404) return 'Server Error';
+  if (answer.status === 400) {
+    const body = answer.data;
+    if (body !== null && typeof body === 'object' && Object.keys(body).length > 0) return Object.values(body);
+    return 'Something Went Wrong';
+  }
+  return undefined;
+}
+
+/** The server's answer carried by a failed request, if it answered at all. */
+export function failedAnswer(error: unknown): FailedAnswer | undefined {
+  if (isAxiosError(error) && error.response) {
+    return { status: error.response.status, data: error.response.data };
+  }
+  return undefined;
+}
+
+/**
+ * Writes a failed request to the debug log: method, path, status and message only. An axios error
+ * also carries the request's headers (and so the token) and its body (passwords, codes): never log it whole.
+ */
+export function logRequestError(operation: string, error: unknown): void {
+  if (isAxiosError(error)) {
+    const method = (error.config?.method ?? '').toUpperCase();
+    const path = pathOf(error.config?.url);
+    const status = error.response?.status ?? 'no answer';
+    debugLog(`${operation} failed: ${method} ${path} → ${status} (${error.message})`);
+  } else {
+    debugLog(`${operation} failed`, error);
+  }
+}
+
+function pathOf(url: string | undefined): string {
+  if (!url) return '';
+  // Keep the path only; a query string could carry something personal.
+  return url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0];
+}
+
+/** Turns an axios response into the app's answer with a checked body. */
+export function answerOf<T>(response: AxiosResponse<unknown>, decode: (body: unknown) => T) {
+  return { status: response.status, data: decode(response.data) };
+}

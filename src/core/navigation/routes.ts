@@ -1,0 +1,55 @@
+// Route names and their parameters. Screens import these types; the navigators import the screens.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { LoginResponse, NewsArticle } from '../api/records';
+
+export type OtpPage = 'login' | 'register' | 'forgot_password';
+export type SuccessPage = 'login' | 'register' | 'forgot-password';
+
+export type AuthStackParamList = {
+  OnBoarding: { setGetStarted: (isNew: boolean) => void };
+  AuthLanding: undefined;
+  LoginWithEmail: undefined;
+  RegisterScreen: undefined;
+  ForgotPassword: undefined;
+  OTPVerification: { email: string; page: OtpPage };
+  NewPassword: { email: string; otp: string };
+  SuccessScreen: { title: string; msg: string; page: SuccessPage | string; data?: LoginResponse };
+};
+
+export type TabIcon = 'icon1' | 'icon2' | 'icon3' | 'icon4' | 'icon5';
+
+export type TeamsStackParamList = {
+  TeamsScreen: undefined;
+  TeamPlayers: { team_id: number; team_logo?: string | null };
+};
+
+export type NewsStackParamList = {
+  NewsListing: undefined;
+  NewsDetail: { news: NewsArticle };
+};
+
+export type SettingsStackParamList = {
+  SettingsScreen: undefined;
+};
+
+export type TabParamList = {
+  Home: { icon: TabIcon };
+  Fixtures: { icon: TabIcon; league_id?: number };
+  Results: { icon: TabIcon };
+  Teams: { icon: TabIcon } & Partial<NavigatorScreenParams<TeamsStackParamList>>;
+  News: { icon: TabIcon } & Partial<NavigatorScreenParams<NewsStackParamList>>;
+};
+
+export type DrawerParamList = {
+  HomeScreen: NavigatorScreenParams<TabParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export const TAB_ICONS: Record<keyof TabParamList, TabIcon> = {
+  Home: 'icon1',
+  Fixtures: 'icon2',
+  Results: 'icon3',
+  Teams: 'icon4',
+  News: 'icon5',
+};

@@ -1,0 +1,114 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import { Fixtures } from '../../fixtures/fixtures';
+import { Results } from '../../fixtures/results';
+import { HomeScreen } from '../../home/home-screen';
+import { News } from '../../news/news';
+import { NewsDetail } from '../../news/news-detail';
+import { AppBar } from '../../shell/app-bar';
+import { BottomTabBar } from '../../shell/bottom-tabbar';
+import { CustomDrawer } from '../../shell/drawer';
+import { Settings } from '../../shell/settings';
+import { TeamPlayers } from '../../teams/team-players';
+import { Teams } from '../../teams/teams';
+import { useLeaguesContext } from '../state/leagues-state';
+import { colors } from '../theme/colors';
+import { wp } from '../theme/units';
+import {
+  TAB_ICONS,
+  type DrawerParamList,
+  type NewsStackParamList,
+  type SettingsStackParamList,
+  type TabParamList,
+  type TeamsStackParamList,
+} from './routes';
+import { UnmountOnBlur } from './unmount-on-blur';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+const TeamsStack = createNativeStackNavigator<TeamsStackParamList>();
+const NewsStack = createNativeStackNavigator<NewsStackParamList>();
+const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
+
+const stackOptions = { headerShown: false, contentStyle: { backgroundColor: colors.primary } } as const;
+
+export function TeamsNavigator() {
+  return (
+    <TeamsStack.Navigator initialRouteName="TeamsScreen" screenOptions={stackOptions}>
+      <TeamsStack.Screen name="TeamsScreen" component={Teams} />
+      <TeamsStack.Screen name="TeamPlayers" component={TeamPlayers} />
+    </TeamsStack.Navigator>
+  );
+}
+
+export function NewsNavigator() {
+  return (
+    <NewsStack.Navigator initialRouteName="NewsListing" screenOptions={stackOptions}>
+      <NewsStack.Screen name="NewsListing" component={News} />
+      <NewsStack.Screen name="NewsDetail" component={NewsDetail} />
+    </NewsStack.Navigator>
+  );
+}
+
+export function SettingsNavigator() {
+  return (
+    <SettingsStack.Navigator initialRouteName="SettingsScreen" screenOptions={stackOptions}>
+      <SettingsStack.Screen name="SettingsScreen" component={Settings} />
+    </SettingsStack.Navigator>
+  );
+}
+
+/** The tab bar, disabled while the home screen loads the leagues. */
+export function BottomTabBarWrapper(props: BottomTabBarProps) {
+  const { leaguesState } = useLeaguesContext();
+  return <BottomTabBar {...props} disabled={leaguesState.isLoading} />;
+}
+
+export function MyTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      tabBar={(props) => <BottomTabBarWrapper {...props} />}
+      screenLayout={({ navigation, route, children }) => (
+        <UnmountOnBlur navigation={navigation} route={route}>
+          {children}
+        </UnmountOnBlur>
+      )}
+      screenOptions={{
+        header: ({ navigation }) => <AppBar navigation={navigation} />,
+        sceneStyle: { backgroundColor: colors.primary, marginTop: Platform.OS === 'ios' ? wp(20) : 0 },
+      }}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} initialParams={{ icon: TAB_ICONS.Home }} />
+      <Tab.Screen name="Fixtures" component={Fixtures} initialParams={{ icon: TAB_ICONS.Fixtures }} />
+      <Tab.Screen name="Results" component={Results} initialParams={{ icon: TAB_ICONS.Results }} />
+      <Tab.Screen name="Teams" component={TeamsNavigator} initialParams={{ icon: TAB_ICONS.Teams }} />
+      <Tab.Screen name="News" component={NewsNavigator} initialParams={{ icon: TAB_ICONS.News }} />
+    </Tab.Navigator>
+  );
+}
+
+/** The signed-in screens: a drawer that opens only from the app bar's menu button. */
+export function UserScreens() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="HomeScreen"
+      drawerContent={(props) => <CustomDrawer {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'slide',
+        swipeEnabled: false,
+        drawerStyle: { width: '100%', backgroundColor: colors.grey },
+        sceneStyle: { backgroundColor: colors.primary },
+      }}
+    >
+      <Drawer.Screen name="HomeScreen" component={MyTabs} />
+      <Drawer.Screen name="Settings" component={SettingsNavigator} />
+    </Drawer.Navigator>
+  );
+}
+
+export default UserScreens;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+
+export function Teams() {
+  return <PlaceholderScreen name="TeamsScreen" />;
+}
