@@ -10,6 +10,8 @@ import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type 
 import { startServer, type RunningServer, type ServerOptions } from '../server/src/app';
 
 const ROOT = join(__dirname, '..');
+/** The web export the server serves; `npm run test:e2e` builds it (E2E_DIST picks another folder). */
+export const DIST = process.env.E2E_DIST ? join(ROOT, process.env.E2E_DIST) : join(ROOT, 'dist');
 export const PHONE = { width: 390, height: 844 };
 
 /** Console errors that are not faults of the app. */
@@ -64,7 +66,7 @@ export async function startSession(t: TestContext, options: SessionOptions = {})
     dev: true,
     quiet: true,
     port: 0,
-    webRoot: join(ROOT, 'dist'),
+    webRoot: DIST,
     ...options.server,
   });
   const browser = await launchBrowser();
@@ -120,4 +122,68 @@ export async function serverJson<T>(session: AppSession, path: string, init?: Re
   const response = await fetch(new URL(path, session.server.url), init);
   if (!response.ok) throw new Error(`${init?.method ?? 'GET'} ${path} answered ${response.status}`);
   return (await response.json()) as T;
+}
+
+export const DEMO = {
+  email: 'demo@quendar.example',
+  password: process.env.LEAGUE_DEMO_PASSWORD || 'Demo#2026pass',
+};
+
+/**
+ * Starts the app signed in as the demo account without going through the sign-in screens: logs in
+ * over REST, stores the user record (encrypted, as the app's web store keeps it) and the finished
+ * first-run marker, then reloads. Use it for flows that begin on the signed-in screens.
+ */
+export async function openSignedIn(
+  session: AppSession,
+  account = DEMO,
+): Promise<{ token: string; user_id: number }> {
+  const response = await fetch(new URL('/api/v1/auth/login/', session.server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const body = (await response.json()) as {
+    token?: string;
+    user: { id: number; email: string; first_name: string; last_name: string };
+  };
+  if (!body.token) throw new Error(`demo login answered ${response.status} without a token`);
+  const record = {
+    loggedIn: true,
+    token: body.token,
+    email: body.user.email,
+    user_id: body.user.id,
+    full_name: `${body.user.first_name} ${body.user.last_name}`,
+  };
+  await session.open();
+  await session.page.evaluate(storeSignedIn, JSON.stringify(record));
+  await session.page.reload();
+  return { token: body.token, user_id: body.user.id };
+}
+
+/** Runs in the page: the same store layout as the app's web secure store. */
+async function storeSignedIn(recordJson: string): Promise<void> {
+  const open = indexedDB.open('quendar-secure-store', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('keys');
+  const db: IDBDatabase = await new Promise((resolve, reject) => {
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const read = db.transaction('keys', 'readonly').objectStore('keys').get('value-key');
+  let key: CryptoKey | undefined = await new Promise((resolve) => {
+    read.onsuccess = () => resolve(read.result as CryptoKey | undefined);
+  });
+  if (!key) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const write = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'value-key');
+    await new Promise((resolve) => (write.onsuccess = resolve));
+  }
+  db.close();
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = new Uint8Array(
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(recordJson)),
+  );
+  const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+  localStorage.setItem('quendar.secure.@userAuthToken', JSON.stringify({ iv: b64(iv), data: b64(data) }));
+  localStorage.setItem('@getStartedToken', JSON.stringify('startedApp'));
 }

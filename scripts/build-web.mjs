@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Exports the web app into dist/. With --if-stale it builds only when a source file is newer than
+// Exports the web app into dist/ (or --output-dir <folder>). With --if-stale it builds only when a source file is newer than
 // the last export; --clear also empties Metro's cache (needed after changing EXPO_PUBLIC_LEAGUE_SERVER).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -9,7 +9,9 @@ import { EXPO_ENV } from './env.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
-const marker = join(root, 'dist', 'index.html');
+const outIndex = args.indexOf('--output-dir');
+const outDir = outIndex >= 0 ? args[outIndex + 1] : 'dist';
+const marker = join(root, outDir, 'index.html');
 
 function newestSource() {
   let newest = 0;
@@ -31,8 +33,8 @@ if (args.includes('--if-stale') && existsSync(marker) && statSync(marker).mtimeM
   process.exit(0);
 }
 
-const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
 if (args.includes('--clear')) exportArgs.push('--clear');
-console.log('Building the web app into dist/ …');
+console.log(`Building the web app into ${outDir}/ …`);
 const run = spawnSync('npx', exportArgs, { cwd: root, env: EXPO_ENV, stdio: 'inherit' });
 process.exit(run.status ?? 1);
