@@ -1,0 +1,211 @@
+import fastifyCors from '@fastify/cors';
+import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { Codes } from './accounts/codes';
+import { Mailbox } from './accounts/mailbox';
+import { Clock } from './clock';
+import type { AppContext } from './context';
+import { openDatabase, type DB } from './db';
+import { Faults, type Fault } from './faults';
+import { HttpError, invalidBody, tooManyRequests } from './http-errors';
+import { LeagueRecords } from './league/records';
+import { Channels } from './live/channels';
+import { LiveLeague } from './live/live-league';
+import { clockAt } from './live/match-clock';
+import { accountRoutes } from './routes/account-routes';
+import { devRoutes } from './routes/dev-routes';
+import { leagueRoutes } from './routes/league-routes';
+import { liveRoutes } from './routes/live-routes';
+import { mediaRoutes } from './routes/media-routes';
+import { BODY_LIMIT, DEFAULT_DB_PATH, DEFAULT_HOST, DEFAULT_PORT, DEFAULT_TICK_MS, LOCAL_ORIGIN } from './settings';
+import { isAppPage, sendAppPage, serveWebRoot } from './web-root';
+
+export interface ServerOptions {
+  /** Default server/.data/league.db; ':memory:' for a fresh seeded league (tests). */
+  dbPath?: string;
+  /** Default '127.0.0.1'. */
+  host?: string;
+  /** Default 8080; 0 = any free port. */
+  port?: number;
+  /** Development mode: the /dev/* routes are on. Default false. */
+  dev?: boolean;
+  /** If set and the folder holds an index.html: the app's web export is served at "/". */
+  webRoot?: string;
+  /** Live clock message interval, default 1000 ms. */
+  tickMs?: number;
+  /** No request log lines (tests). */
+  quiet?: boolean;
+  /** The server's time source, default Date.now: tests move time forward to expire codes. */
+  now?: () => number;
+  /** Where log lines go, default console.log. The mailbox's "code 4821 for …" lines come here too. */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? DEFAULT_HOST;
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(opts.dbPath ?? DEFAULT_DB_PATH);
+  const clock = new Clock(opts.now);
+  const mailbox = new Mailbox(db, clock, (line) => log(`mail: ${line}`));
+  const channels = new Channels();
+  const live = new LiveLeague(channels, opts.tickMs ?? DEFAULT_TICK_MS);
+  loadLiveMatches(db, live);
+  const ctx: AppContext = {
+    db,
+    clock,
+    mailbox,
+    codes: new Codes(db, clock, mailbox),
+    records: new LeagueRecords(db, clock, live),
+    live,
+    channels,
+    faults: new Faults(),
+    dev: opts.dev ?? false,
+    listenAddress: `${host}:${opts.port ?? DEFAULT_PORT}`,
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  try {
+    await buildRoutes(app, ctx, opts, log);
+    await app.listen({ host, port: opts.port ?? DEFAULT_PORT });
+  } catch (err) {
+    await app.close().catch(() => {});
+    db.close();
+    throw err;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? DEFAULT_PORT);
+  const hostInUrl = host.includes(':') ? `[${host}]` : host;
+  ctx.listenAddress = `${hostInUrl}:${port}`;
+  live.start();
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${hostInUrl}:${port}`,
+    port,
+    close: () =>
+      (closing ??= (async () => {
+        live.stop();
+        channels.closeAll();
+        await app.close();
+        db.close();
+      })()),
+  };
+}
+
+async function buildRoutes(app: FastifyInstance, ctx: AppContext, opts: ServerOptions, log: (line: string) => void) {
+  // Bodies are JSON. An empty body counts as none (a DELETE from a client that always sends
+  // "Content-Type: application/json"); anything that does not parse is a 400, not a crash.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = body as string;
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(invalidBody('The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  await app.register(fastifyCors, {
+    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  });
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, context) =>
+      tooManyRequests(`Too many requests. Try again in ${context.after}.`, context.ttl / 1000),
+  });
+  await app.register(fastifyWebsocket, { options: { maxPayload: 1024 } });
+
+  if (!opts.quiet) {
+    // Method, path and status only: no query strings, headers or bodies, so no secrets.
+    app.addHook('onResponse', async (req, reply) => {
+      log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  // Every request passes this one hook before its route: development mode's injected faults.
+  if (ctx.dev) {
+    app.addHook('onRequest', async (req, reply) => {
+      const path = req.url.split('?')[0] as string;
+      if (path.startsWith('/dev/')) return;
+      const fault = ctx.faults.take('http', req.method, path);
+      if (fault) await applyHttpFault(fault, req.raw.socket, reply);
+    });
+  }
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.statusCode).headers(err.headers).send(err.body);
+    const plain = PLAIN_ERRORS[err.code ?? ''];
+    if (plain) return reply.code(400).send({ non_field_errors: [plain] });
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ detail: err.message });
+    log(`error: ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
+    return reply.code(500).send({ detail: 'Server error.' });
+  });
+
+  const servingApp = await serveWebRoot(app, opts.webRoot);
+  app.setNotFoundHandler((req, reply) => {
+    if (servingApp && isAppPage(req)) return sendAppPage(reply);
+    return reply.code(404).send({ detail: 'Not found.' });
+  });
+  if (!servingApp) {
+    app.get('/', async () => ({ detail: 'Quendar development league server. The API is under /api/v1/.' }));
+  }
+
+  accountRoutes(app, ctx);
+  leagueRoutes(app, ctx);
+  mediaRoutes(app, ctx);
+  liveRoutes(app, ctx);
+  if (ctx.dev) devRoutes(app, ctx);
+}
+
+const PLAIN_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: `The request body is too large (at most ${BODY_LIMIT / 1024} KB).`,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the body as JSON, with "Content-Type: application/json".',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request needs a JSON body.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+};
+
+/** Every seeded "In Progress" game gets its clock, starting where the seed says it stands. */
+function loadLiveMatches(db: DB, live: LiveLeague): void {
+  const rows = db
+    .prepare("SELECT id, live_quarter, live_seconds, home_score, away_score FROM games WHERE status = 'In Progress' ORDER BY id")
+    .all() as { id: number; live_quarter: number | null; live_seconds: number | null; home_score: number | null; away_score: number | null }[];
+  for (const r of rows) {
+    live.track(r.id, clockAt(r.live_quarter ?? 1, r.live_seconds ?? 600, r.home_score ?? 0, r.away_score ?? 0));
+  }
+}
+
+async function applyHttpFault(fault: Fault, socket: import('node:net').Socket, reply: FastifyReply): Promise<void> {
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  switch (fault.kind) {
+    case 'delay':
+      return;
+    case 'drop':
+      reply.hijack();
+      socket.destroy();
+      return;
+    case 'status':
+      await reply.code(fault.status ?? 500).send(fault.body ?? { detail: 'Injected failure.' });
+      return;
+    case 'not-json':
+      await reply
+        .code(fault.status ?? 200)
+        .type('text/html; charset=utf-8')
+        .send(typeof fault.body === 'string' ? fault.body : '<html><body><h1>502 Bad Gateway</h1></body></html>');
+      return;
+    case 'wrong-shape':
+      await reply.code(fault.status ?? 200).send(fault.body ?? { unexpected: true });
+      return;
+  }
+}

@@ -1,0 +1,57 @@
+/*
+ * Starts the development league server from the environment:
+ *   LEAGUE_DB             database file (default server/.data/league.db; ":memory:" for a fresh one)
+ *   HOST, PORT            where to listen (default 127.0.0.1:8080; PORT=0 picks a free port)
+ *   LEAGUE_DEV=1          development mode: the /dev/* routes (outbox, live-match scripting)
+ *   LEAGUE_WEB_ROOT       a web export of the app to serve at "/"
+ *   LEAGUE_TICK_MS        live clock message interval (default 1000)
+ *   LEAGUE_QUIET=1        no request log lines
+ *   LEAGUE_DEMO_PASSWORD  the demo account's password in a newly seeded database
+ */
+import path from 'node:path';
+import { startServer } from './app';
+import { DEFAULT_DB_PATH, DEMO_ACCOUNT } from './settings';
+
+function main(): void {
+  const env = process.env;
+  const port = env.PORT === undefined || env.PORT === '' ? undefined : Number(env.PORT);
+  const tickMs = env.LEAGUE_TICK_MS ? Number(env.LEAGUE_TICK_MS) : undefined;
+  if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536)) fail(`PORT must be a port number, not "${env.PORT}".`);
+  if (tickMs !== undefined && !(Number.isFinite(tickMs) && tickMs >= 1)) fail(`LEAGUE_TICK_MS must be at least 1, not "${env.LEAGUE_TICK_MS}".`);
+  const dev = env.LEAGUE_DEV === '1';
+  const dbPath = env.LEAGUE_DB || DEFAULT_DB_PATH;
+
+  startServer({
+    dbPath,
+    host: env.HOST || undefined,
+    port,
+    dev,
+    webRoot: env.LEAGUE_WEB_ROOT || undefined,
+    tickMs,
+    quiet: env.LEAGUE_QUIET === '1',
+  }).then(
+    (server) => {
+      const where = dbPath === ':memory:' ? 'in memory' : path.relative(process.cwd(), dbPath);
+      console.log(`Quendar league server listening on ${server.url}`);
+      console.log(`  database: ${where}${dev ? ', development mode on' : ''}`);
+      console.log(`  demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+      console.log(
+        `  verification codes are not mailed: they appear here as "mail: code 1234 for <address>"` +
+          (dev ? ` and at ${server.url}/dev/outbox?to=<address>` : ''),
+      );
+      const stop = () => {
+        server.close().then(() => process.exit(0), () => process.exit(1));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (err: unknown) => fail(`Could not start the league server: ${(err as Error).message}`),
+  );
+}
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+main();

@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { originOf, type AppContext } from '../context';
+import { badRequest, notFound } from '../http-errors';
+
+type IdParams = { Params: { id: string } };
+
+/** The league's read operations. They answer with or without a token: none is needed. */
+export function leagueRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { records } = ctx;
+  const origin = (req: FastifyRequest) => originOf(ctx, req);
+
+  app.get('/api/v1/matches', async (req) => records.matches(origin(req)));
+
+  app.get<{ Querystring: { limit?: string | string[] } }>('/api/v1/leagues', async (req) =>
+    records.leagues(origin(req), parseLimit(req.query.limit)),
+  );
+
+  app.get('/api/v1/news', async (req) => records.news(origin(req)));
+
+  app.get<IdParams>('/api/v1/leagues/seasons/:id/fixtures', async (req) =>
+    records.fixtures(origin(req), seasonId(req.params.id)),
+  );
+
+  app.get<IdParams>('/api/v1/leagues/seasons/:id/results', async (req) =>
+    records.results(origin(req), seasonId(req.params.id)),
+  );
+
+  app.get<IdParams>('/api/v1/team/seasons/:id/teams', async (req) => records.teams(origin(req), seasonId(req.params.id)));
+
+  app.get<IdParams>('/api/v1/team/:id', async (req) => {
+    const team = records.team(origin(req), idFrom(req.params.id));
+    if (!team) throw notFound();
+    return team;
+  });
+
+  function seasonId(text: string): number {
+    const id = idFrom(text);
+    if (!records.seasonExists(id)) throw notFound();
+    return id;
+  }
+}
+
+function idFrom(text: string): number {
+  if (!/^\d{1,9}$/.test(text)) throw notFound();
+  return Number(text);
+}
+
+/**
+ * ?limit=N gives the first N leagues. No limit gives them all; so does an empty one, or the
+ * words "undefined" and "null" that a client writes when it fills the address with no value.
+ */
+export function parseLimit(value: string | string[] | undefined): number | undefined {
+  const text = Array.isArray(value) ? value[value.length - 1] : value;
+  if (text === undefined || text === '' || text === 'undefined' || text === 'null') return undefined;
+  if (!/^\d{1,6}$/.test(text)) throw badRequest({ limit: ['A valid whole number is required.'] });
+  return Number(text);
+}

@@ -1,0 +1,37 @@
+import path from 'node:path';
+
+/** Where the league database lives unless told otherwise. */
+export const DEFAULT_DB_PATH = path.resolve(__dirname, '..', '.data', 'league.db');
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8080;
+/** One live clock message per match every second, as a real scoreboard would. */
+export const DEFAULT_TICK_MS = 1000;
+
+/**
+ * The verified account every fresh league comes with. The password can be changed with
+ * LEAGUE_DEMO_PASSWORD; it must pass the app's own password rule.
+ */
+export const DEMO_ACCOUNT = {
+  email: 'demo@quendar.example',
+  password: process.env.LEAGUE_DEMO_PASSWORD || 'Demo#2026pass',
+  firstName: 'Dana',
+  lastName: 'Demo',
+} as const;
+
+/** Largest request body the server reads (bytes). Auth bodies are a few hundred bytes. */
+export const BODY_LIMIT = 32 * 1024;
+
+/** Verification codes. */
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const CODE_MAX_WRONG_TRIES = 5;
+/** How many codes one address may be sent within CODE_SEND_WINDOW_MS. */
+export const CODE_SEND_LIMIT = 5;
+export const CODE_SEND_WINDOW_MS = 60 * 1000;
+/** After a reset code is verified, the new password must be set within this time. */
+export const RESET_CONFIRM_WINDOW_MS = 10 * 60 * 1000;
+
+/** Requests per minute and client address on the sign-in routes (guessing passwords). */
+export const AUTH_REQUESTS_PER_MINUTE = 120;
+
+/** Origins of the Expo development server (expo start --web) and other local tools. */
+export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -1,0 +1,29 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Paths that belong to the server itself and never fall back to the app's index.html. */
+const SERVER_PATHS = /^\/(api|media|dev|stopwatch)(\/|$)/;
+
+/**
+ * Serves the app's web export (when there is one) at "/", with unknown page addresses falling
+ * back to index.html so the app's own navigation handles them. Returns whether it is serving.
+ */
+export async function serveWebRoot(app: FastifyInstance, webRoot: string | undefined): Promise<boolean> {
+  if (!webRoot) return false;
+  const root = path.resolve(webRoot);
+  if (!fs.existsSync(path.join(root, 'index.html'))) return false;
+  await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+  return true;
+}
+
+/** For the not-found handler: answer index.html if this request is a page of the app. */
+export function isAppPage(req: FastifyRequest): boolean {
+  const pathOnly = req.url.split('?')[0] ?? '';
+  return (req.method === 'GET' || req.method === 'HEAD') && !SERVER_PATHS.test(pathOnly);
+}
+
+export function sendAppPage(reply: FastifyReply): FastifyReply {
+  return reply.header('cache-control', 'no-cache').sendFile('index.html');
+}
