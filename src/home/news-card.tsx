@@ -1,0 +1,57 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { NewsArticle } from '../core/api/records';
+import { colors } from '../core/theme/colors';
+import { BoldText, MediumText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { ArticleTags } from './article-tags';
+import { relativeDate } from './relative-date';
+
+export type NewsCardProps = Pick<NewsArticle, 'title' | 'publish_timestamp' | 'image' | 'tags'> & {
+  onPress: () => void;
+};
+
+/** An article in a list: its picture, its title, when it was published and its tags. */
+export function NewsCard({ title, publish_timestamp, image, tags, onPress }: NewsCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title || 'News article'}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {image ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.image}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={styles.image} />
+      )}
+      <BoldText size={18} style={styles.title}>
+        {title ?? ''}
+      </BoldText>
+      <View style={styles.meta}>
+        <MediumText size={12} color={colors.text_color1}>
+          {relativeDate(publish_timestamp)}
+        </MediumText>
+        {tags && tags.length > 0 && <ArticleTags data={tags} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: wp(24) },
+  pressed: { opacity: 0.7 },
+  image: {
+    width: '100%',
+    height: wp(196),
+    borderRadius: wp(10),
+    backgroundColor: colors.grey,
+  },
+  title: { marginTop: wp(12) },
+  meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: wp(8) },
+});
