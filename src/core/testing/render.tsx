@@ -52,7 +52,9 @@ function Providers({
     ...initialLeaguesState,
     ...options.leagues,
   });
-  useLayoutEffect(() => onState({ user: userState, leagues: leaguesState }));
+  useLayoutEffect(() => {
+    onState({ user: userState, leagues: leaguesState });
+  });
   const tree = (
     <UserContext.Provider value={{ userState, dispatchUser }}>
       <LeaguesContext.Provider value={{ leaguesState, dispatchLeagues }}>{children}</LeaguesContext.Provider>
