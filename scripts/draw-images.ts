@@ -14,6 +14,8 @@ import * as zlib from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 
 const OUT_DIR = path.join(__dirname, '..', 'src', 'assets', 'images');
+/** The app's launcher icons and favicon, which Expo's config points at. */
+const ICON_DIR = path.join(__dirname, '..', 'assets');
 
 const C = {
   bg: '#19191C',
@@ -1760,7 +1762,39 @@ function encodeIndexedPng(width: number, height: number, palette: Rgba[], indice
   ]);
 }
 
-function render(name: string, doc: Doc, budgetKb: number): void {
+/** The launcher icon: the ball on the blue accent, square (the platforms round it themselves). */
+function drawAppIcon(size: number, withBackground: boolean): Doc {
+  const doc = new Doc(size, size);
+  if (withBackground) doc.add(rect(0, 0, size, size, { fill: C.blue }));
+  // Android crops adaptive icons to the middle two thirds: keep the ball well inside.
+  const r = withBackground ? size * 0.3 : size * 0.22;
+  doc.add(basketball(doc, size / 2, size / 2, r, { tilt: -22, seam: r * 0.06 }));
+  return doc;
+}
+
+function drawIconBackground(): Doc {
+  const doc = new Doc(1024, 1024);
+  doc.add(rect(0, 0, 1024, 1024, { fill: C.blue }));
+  return doc;
+}
+
+/** A one-colour silhouette for themed Android icons. */
+function drawIconMonochrome(): Doc {
+  const size = 1024;
+  const doc = new Doc(size, size);
+  doc.add(
+    basketball(doc, size / 2, size / 2, size * 0.22, {
+      light: '#FFFFFF',
+      base: '#FFFFFF',
+      dark: '#FFFFFF',
+      seamColor: '#000000',
+      seam: size * 0.014,
+    }),
+  );
+  return doc;
+}
+
+function render(name: string, doc: Doc, budgetKb: number, dir = OUT_DIR): void {
   const resvg = new Resvg(doc.toString(), {
     fitTo: { mode: 'original' },
     font: { loadSystemFonts: false },
@@ -1774,7 +1808,7 @@ function render(name: string, doc: Doc, budgetKb: number): void {
     png = encodeIndexedPng(image.width, image.height, palette, indices);
     kind = `${palette.length} colours`;
   }
-  fs.writeFileSync(path.join(OUT_DIR, name), png);
+  fs.writeFileSync(path.join(dir, name), png);
   console.log(
     `${name.padEnd(18)} ${image.width}x${image.height}  ${(png.length / 1024).toFixed(1)} KB  (${kind})`,
   );
@@ -1784,7 +1818,7 @@ function main(): void {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   const only = process.argv.slice(2);
   // [file, drawing, size budget in KB]
-  const jobs: [string, () => Doc, number][] = [
+  const jobs: [string, () => Doc, number, string?][] = [
     ['logo.png', drawLogo, 120],
     ['on-boarding1.png', drawSlide1, 200],
     ['on-boarding2.png', drawSlide2, 200],
@@ -1793,10 +1827,16 @@ function main(): void {
     ['tooltip-bg.png', drawTooltip, 60],
     ['dummy-team.png', drawDummyTeam, 60],
     ['user.png', drawUser, 60],
+    ['icon.png', () => drawAppIcon(1024, true), 200, ICON_DIR],
+    ['splash-icon.png', () => drawAppIcon(512, false), 120, ICON_DIR],
+    ['favicon.png', () => drawAppIcon(48, true), 20, ICON_DIR],
+    ['android-icon-foreground.png', () => drawAppIcon(1024, false), 200, ICON_DIR],
+    ['android-icon-background.png', drawIconBackground, 40, ICON_DIR],
+    ['android-icon-monochrome.png', drawIconMonochrome, 60, ICON_DIR],
   ];
-  for (const [name, draw, budget] of jobs) {
+  for (const [name, draw, budget, dir] of jobs) {
     if (only.length && !only.some((o) => name.startsWith(o))) continue;
-    render(name, draw(), budget);
+    render(name, draw(), budget, dir);
   }
 }
 
