@@ -1,5 +1,144 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function HomeScreen() {
-  return <PlaceholderScreen name="Home" />;
+import { checkSuccessCode } from '../core/api/client';
+import { useGetLeagues } from '../core/api/leagues';
+import { useGetMatches } from '../core/api/matches';
+import { useGetNews } from '../core/api/news';
+import type { League, Match, NewsArticle } from '../core/api/records';
+import type { TabParamList } from '../core/navigation/routes';
+import { useLeaguesContext } from '../core/state/leagues-state';
+import { colors } from '../core/theme/colors';
+import { BoldText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { HomeLeaguesLoader } from './home-leagues-loader';
+import { HomeMatchesLoader } from './home-matches-loader';
+import { MatchCard } from './match-card';
+import { orderMatches } from './match-status';
+import { NewsCard } from './news-card';
+import { ResultsLoader } from './results-loader';
+
+type Props = BottomTabScreenProps<TabParamList, 'Home'>;
+
+/** The latest matches (followed live), the leagues, and the latest news. Loads the shared leagues. */
+export function HomeScreen({ navigation }: Props) {
+  const { leaguesState, dispatchLeagues } = useLeaguesContext();
+  const [matches, setMatches] = useState<Match[]>([]);
+  const [news, setNews] = useState<NewsArticle[]>([]);
+
+  const matchesQuery = useGetMatches({
+    onSuccess: ({ status, data }) => {
+      if (checkSuccessCode(status) && data) setMatches(orderMatches(data));
+    },
+  });
+  const leaguesQuery = useGetLeagues({
+    onSuccess: ({ status, data }) => {
+      if (checkSuccessCode(status)) dispatchLeagues({ type: 'SET_LEAGUES', leagues: data });
+    },
+  });
+  const newsQuery = useGetNews({
+    onSuccess: ({ status, data }) => {
+      if (checkSuccessCode(status)) setNews(data);
+    },
+  });
+
+  // The tab bar stays disabled while the leagues load, in success and in failure alike.
+  const leaguesLoading = leaguesQuery.isFetching;
+  useEffect(() => {
+    dispatchLeagues({ type: 'SET_LOADING', isLoading: leaguesLoading });
+  }, [dispatchLeagues, leaguesLoading]);
+
+  const onTapLeague = useCallback(
+    (league: League) => navigation.navigate('Fixtures', { icon: 'icon2', league_id: league.id }),
+    [navigation],
+  );
+  const onTapNews = (article: NewsArticle) =>
+    navigation.navigate('News', { icon: 'icon5', screen: 'NewsDetail', params: { news: article } });
+
+  const leagues = leaguesState.leagues ?? [];
+  return (
+    <ScrollView
+      testID="home-screen"
+      showsVerticalScrollIndicator={false}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
+      <BoldText size={20} style={styles.heading} accessibilityRole="header">
+        The Matches
+      </BoldText>
+      {matchesQuery.isFetching ? (
+        <HomeMatchesLoader />
+      ) : (
+        // Every card stays mounted while Home is shown, so each keeps following its own match.
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {matches.map((match) => (
+            <View key={match.id} style={styles.matchSlot}>
+              <MatchCard item={match} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+
+      <BoldText size={20} style={styles.heading} accessibilityRole="header">
+        View Leagues
+      </BoldText>
+      {leaguesQuery.isFetching ? (
+        <HomeLeaguesLoader />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {leagues.map((league) => (
+            <LeagueCard key={league.id} league={league} onPress={onTapLeague} />
+          ))}
+        </ScrollView>
+      )}
+
+      {news.length > 0 && (
+        <BoldText size={20} style={styles.heading} accessibilityRole="header">
+          Latest News
+        </BoldText>
+      )}
+      {newsQuery.isFetching ? (
+        <ResultsLoader />
+      ) : (
+        <View style={styles.news}>
+          {news.map((article) => (
+            <NewsCard key={article.id} {...article} onPress={() => onTapNews(article)} />
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
 }
+
+function LeagueCard({ league, onPress }: { league: League; onPress: (league: League) => void }) {
+  return (
+    <Pressable
+      onPress={() => onPress(league)}
+      accessibilityRole="button"
+      accessibilityLabel={league.name || 'League'}
+      style={({ pressed }) => [styles.leagueCard, pressed && styles.pressed]}
+    >
+      {league.image ? (
+        <Image
+          source={{ uri: league.image }}
+          style={styles.leagueImage}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingBottom: wp(20) },
+  heading: { paddingHorizontal: wp(23), marginTop: wp(20), marginBottom: wp(12) },
+  row: { paddingHorizontal: wp(23), gap: wp(12) },
+  matchSlot: { width: wp(250) },
+  leagueCard: { width: wp(200), height: wp(285) },
+  pressed: { opacity: 0.7 },
+  leagueImage: { width: '100%', height: '100%' },
+  news: { paddingHorizontal: wp(23) },
+});

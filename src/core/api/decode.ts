@@ -143,7 +143,8 @@ export const decodeNews = (body: unknown): NewsArticle[] =>
 
 /**
  * One live-channel message, or nothing when the text is not JSON or lacks `elapsed_time`, `quarter`
- * or `scores` with their types.
+ * (texts) or `scores` (an object). A score inside `scores` that is absent or null counts as 0; one of
+ * another type makes the whole message unreadable.
  */
 export function decodeLiveMessage(raw: unknown): LiveMessage | undefined {
   if (typeof raw !== 'string') return undefined;
@@ -156,12 +157,18 @@ export function decodeLiveMessage(raw: unknown): LiveMessage | undefined {
   if (!isRecord(body) || typeof body.elapsed_time !== 'string' || typeof body.quarter !== 'string')
     return undefined;
   const { scores } = body;
-  if (!isRecord(scores) || typeof scores.home_score !== 'number' || typeof scores.away_score !== 'number') {
-    return undefined;
-  }
+  if (!isRecord(scores)) return undefined;
+  const home = liveScore(scores.home_score);
+  const away = liveScore(scores.away_score);
+  if (home === undefined || away === undefined) return undefined;
   return {
     elapsed_time: body.elapsed_time,
     quarter: body.quarter,
-    scores: { home_score: scores.home_score, away_score: scores.away_score },
+    scores: { home_score: home, away_score: away },
   };
+}
+
+function liveScore(value: unknown): number | undefined {
+  if (value === undefined || value === null) return 0;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }

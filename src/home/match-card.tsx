@@ -1,0 +1,230 @@
+import { memo, useEffect, useReducer } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { decodeLiveMessage } from '../core/api/decode';
+import { openLiveMatchChannel } from '../core/api/live-channel';
+import type { Match, Team } from '../core/api/records';
+import { dayjs } from '../core/dates';
+import { debugLog } from '../core/logger';
+import { colors } from '../core/theme/colors';
+import { BoldText, MediumText, RegularText, SemiBoldText } from '../core/theme/text-styles';
+import { transColor } from '../core/theme/trans-color';
+import { wp } from '../core/theme/units';
+import { BasketballLogo } from './basketball-logo';
+import { teamName } from './leading-team';
+import { initialLiveCardState, liveCardReducer, type KeptMessage } from './live-card-state';
+import { quarterLabel } from './match-clock';
+import { dimmedRows, showsLiveLayout } from './match-status';
+
+export interface MatchCardProps {
+  item: Match;
+}
+
+/**
+ * One match of the home screen. The card follows its match on a live channel of its own from the
+ * moment it appears until it leaves the screen; messages change this card alone.
+ */
+export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
+  const [state, dispatch] = useReducer(liveCardReducer, item, initialLiveCardState);
+  const matchId = state.match.id;
+
+  useEffect(() => {
+    const channel = openLiveMatchChannel(matchId, {
+      onOpen: () => dispatch({ type: 'open' }),
+      onMessage: (raw) => {
+        const message = decodeLiveMessage(raw);
+        if (message) {
+          dispatch({ type: 'message', message });
+        } else {
+          debugLog(`live match ${matchId}: ignored a message that is not a clock reading`);
+        }
+      },
+      onClose: () => {
+        debugLog(`live match ${matchId}: channel closed`);
+        dispatch({ type: 'close' });
+      },
+    });
+    return () => channel.close();
+  }, [matchId]);
+
+  const { match, latest } = state;
+  return showsLiveLayout(state) && latest ? (
+    <LiveLayout match={match} message={latest} />
+  ) : (
+    <StandardLayout match={match} />
+  );
+});
+
+function StandardLayout({ match }: { match: Match }) {
+  const isFixture = match.match_status === 'Fixture';
+  const dimmed = dimmedRows(match.away_team_score, match.home_team_score);
+  return (
+    <View style={[styles.card, styles.standard]} testID={`match-card-${match.id}`}>
+      <View style={styles.header}>
+        <View style={styles.headerItems}>
+          <HeaderText>{match.league?.name ?? ''}</HeaderText>
+          <Dot />
+          <HeaderText>{match.stage ?? ''}</HeaderText>
+          {isFixture && (
+            <>
+              <Dot />
+              <HeaderText>{fixtureDate(match.date)}</HeaderText>
+              <Dot />
+              <HeaderText>{fixtureTime(match.time)}</HeaderText>
+            </>
+          )}
+        </View>
+      </View>
+      <TeamRow
+        team={match.away_team}
+        score={isFixture ? undefined : match.away_team_score}
+        dimmed={dimmed.away}
+      />
+      <TeamRow
+        team={match.home_team}
+        score={isFixture ? undefined : match.home_team_score}
+        dimmed={dimmed.home}
+      />
+      <View style={styles.line} />
+      <View style={styles.bottom}>
+        <MediumText size={11} style={styles.status} numberOfLines={2}>
+          {match.match_status_display ?? ''}
+        </MediumText>
+        {!isFixture && match.current_quarter ? (
+          <SemiBoldText size={11} color={colors.disabled_text_color}>
+            {match.current_quarter}
+          </SemiBoldText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function LiveLayout({ match, message }: { match: Match; message: KeptMessage }) {
+  return (
+    <View style={[styles.card, styles.live]} testID={`match-card-${match.id}`}>
+      <View style={styles.header}>
+        <View style={styles.headerItems}>
+          <View style={styles.badge}>
+            <BoldText size={9}>LIVE</BoldText>
+          </View>
+          <Dot />
+          <HeaderText>{match.league?.name ?? ''}</HeaderText>
+          <Dot />
+          <HeaderText>{match.stage ?? ''}</HeaderText>
+        </View>
+        <SemiBoldText size={11} accessibilityLabel="Game clock" testID="game-clock">
+          {message.elapsed_time}
+        </SemiBoldText>
+      </View>
+      <TeamRow team={match.away_team} score={message.scores.away_score} dimmed={false} />
+      <TeamRow team={match.home_team} score={message.scores.home_score} dimmed={false} />
+      <View style={styles.line} />
+      <View style={styles.bottom}>
+        <MediumText size={11} style={styles.status} numberOfLines={2}>
+          {message.match_status_display}
+        </MediumText>
+        <SemiBoldText size={11} color={colors.disabled_text_color}>
+          {quarterLabel(message.quarter)}
+        </SemiBoldText>
+      </View>
+    </View>
+  );
+}
+
+interface TeamRowProps {
+  team: Team | undefined;
+  /** Undefined hides the score (a match not played yet). */
+  score: number | null | undefined;
+  dimmed: boolean;
+}
+
+function TeamRow({ team, score, dimmed }: TeamRowProps) {
+  const name = teamName(team);
+  return (
+    <View style={[styles.teamRow, dimmed && styles.dimmed]} testID={dimmed ? 'team-row-dimmed' : 'team-row'}>
+      <View style={styles.logoBox}>
+        {team?.image ? (
+          <Image
+            source={{ uri: team.image }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={name}
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <BasketballLogo size={LOGO_WIDTH} />
+        )}
+      </View>
+      <SemiBoldText size={14} style={styles.teamName} numberOfLines={1}>
+        {name}
+      </SemiBoldText>
+      {score !== undefined && <BoldText size={16}>{String(score ?? 0)}</BoldText>}
+    </View>
+  );
+}
+
+function HeaderText({ children }: { children: string }) {
+  return (
+    <RegularText size={10} numberOfLines={1}>
+      {children}
+    </RegularText>
+  );
+}
+
+function Dot() {
+  return <View style={styles.dot} />;
+}
+
+/** "2024-03-05" → "5th Mar". */
+export function fixtureDate(date: string | undefined): string {
+  const day = date ? dayjs(date) : undefined;
+  return day?.isValid() ? day.format('Do MMM') : '';
+}
+
+/** "19:30:00" → "07:30 PM". */
+export function fixtureTime(time: string | undefined): string {
+  const clock = time ? dayjs(time, 'HH:mm:ss', true) : undefined;
+  return clock?.isValid() ? clock.format('hh:mm A') : '';
+}
+
+const LOGO_WIDTH = wp(20);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.blue,
+    borderRadius: wp(16),
+    paddingHorizontal: wp(15),
+    paddingVertical: wp(12),
+  },
+  standard: { opacity: 0.8 },
+  live: { opacity: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: wp(8),
+  },
+  headerItems: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  badge: {
+    backgroundColor: colors.error_color,
+    borderRadius: wp(10),
+    paddingHorizontal: wp(6),
+    paddingVertical: wp(1),
+  },
+  dot: {
+    width: wp(2),
+    height: wp(2),
+    borderRadius: wp(1),
+    backgroundColor: colors.secondary,
+    marginHorizontal: wp(5),
+  },
+  teamRow: { flexDirection: 'row', alignItems: 'center', marginVertical: wp(4) },
+  dimmed: { opacity: 0.5 },
+  logoBox: { width: wp(20), height: wp(25), alignItems: 'center', justifyContent: 'center' },
+  logo: { width: wp(20), height: wp(25) },
+  teamName: { flex: 1, marginHorizontal: wp(10) },
+  line: { height: 1, backgroundColor: transColor(colors.secondary, 0.15), marginVertical: wp(8) },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  status: { flex: 1, marginRight: wp(8) },
+});
