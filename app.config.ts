@@ -33,7 +33,13 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  web: {
+    name: 'Quendar',
+    shortName: 'Quendar',
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
   plugins: ['expo-secure-store', 'expo-font'],
 };
 

@@ -29,7 +29,7 @@ function newestSource() {
 }
 
 if (args.includes('--if-stale') && existsSync(marker) && statSync(marker).mtimeMs > newestSource()) {
-  console.log('The web export in dist/ is up to date.');
+  console.log(`The web export in ${outDir}/ is up to date.`);
   process.exit(0);
 }
 

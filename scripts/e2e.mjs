@@ -12,7 +12,12 @@ const chromium = ensureChromium();
 
 const build = spawnSync(
   'node',
-  ['scripts/build-web.mjs', ...(process.env.E2E_REUSE_BUILD ? ['--if-stale'] : [])],
+  [
+    'scripts/build-web.mjs',
+    // E2E_DIST builds into (and the harness serves) another folder, so that runs can go on side by side.
+    ...['--output-dir', process.env.E2E_DIST || 'dist'],
+    ...(process.env.E2E_REUSE_BUILD ? ['--if-stale'] : []),
+  ],
   {
     cwd: root,
     stdio: 'inherit',
