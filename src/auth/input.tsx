@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import MaskInput from 'react-native-mask-input';
+
+import { colors } from '../core/theme/colors';
+import { fontFamily } from '../core/theme/fonts';
+import { RegularText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { EyeIcon } from './eye-icon';
+import { EyeOffIcon } from './eye-off-icon';
+import { PHONE_MASK } from './phone-mask';
+import { marginStyle, type Spacing } from './spacing';
+
+/** The required mark: a no-break space, then an asterisk. */
+export const REQUIRED_MARK = '\u00A0*';
+
+export interface InputProps {
+  label?: string;
+  /** Marks the field as required. */
+  staric?: boolean;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onBlur?: () => void;
+  placeholder?: string;
+  /** Password entry with a show/hide eye. */
+  secure?: boolean;
+  capitalize?: 'none' | 'words';
+  /** Phone mode: "+92 ddd ddddddd". */
+  mask?: boolean;
+  error?: string;
+  margin?: Spacing;
+  /** What the platform may offer to fill in; secure fields default to the saved password. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  testID?: string;
+}
+
+/** A labelled single-line field with a focus underline and an error line. */
+export function Input({
+  label,
+  staric = false,
+  value,
+  onChangeText,
+  onBlur,
+  placeholder,
+  secure = false,
+  capitalize = 'none',
+  mask = false,
+  error,
+  margin,
+  autoComplete,
+  textContentType,
+  testID,
+}: InputProps) {
+  const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+
+  const handleFocus = () => setFocused(true);
+  const handleBlur = () => {
+    setFocused(false);
+    onBlur?.();
+  };
+
+  const shared = {
+    value,
+    placeholder,
+    placeholderTextColor: colors.placeholder_text,
+    onFocus: handleFocus,
+    onBlur: handleBlur,
+    accessibilityLabel: label ?? placeholder,
+    testID,
+    style: styles.field,
+  } satisfies TextInputProps;
+
+  let field;
+  if (mask) {
+    field = (
+      <MaskInput
+        {...shared}
+        mask={PHONE_MASK}
+        autoCorrect={false}
+        autoComplete={autoComplete ?? 'tel'}
+        textContentType={textContentType ?? 'telephoneNumber'}
+        onChangeText={(masked) => onChangeText?.(masked)}
+      />
+    );
+  } else if (secure) {
+    field = (
+      <>
+        <TextInput
+          {...shared}
+          onChangeText={onChangeText}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete={autoComplete ?? 'current-password'}
+          textContentType={textContentType ?? 'password'}
+          importantForAutofill="yes"
+        />
+        <Pressable
+          onPress={() => setHidden((isHidden) => !isHidden)}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          hitSlop={8}
+          style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
+        >
+          {hidden ? <EyeIcon /> : <EyeOffIcon />}
+        </Pressable>
+      </>
+    );
+  } else {
+    field = (
+      <TextInput
+        {...shared}
+        onChangeText={onChangeText}
+        autoCapitalize={capitalize}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.container, marginStyle(margin)]}>
+      <View style={styles.labelRow}>
+        <RegularText size={16}>
+          {label}
+          {staric && <RegularText color={colors.error_color}>{REQUIRED_MARK}</RegularText>}
+        </RegularText>
+      </View>
+      <View style={styles.fieldRow}>{field}</View>
+      <View style={[styles.underline, focused && styles.underlineFocused]} />
+      {!!error && (
+        <RegularText color={colors.error_color} style={styles.error}>
+          {error}
+        </RegularText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  labelRow: { flexDirection: 'row' },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', height: wp(50) },
+  field: {
+    flex: 1,
+    height: wp(50),
+    color: colors.secondary,
+    fontFamily: fontFamily.regular,
+    fontSize: wp(16),
+    paddingHorizontal: 0,
+  },
+  eye: { paddingLeft: wp(10), height: wp(50), justifyContent: 'center' },
+  eyePressed: { opacity: 0.9 },
+  underline: { height: 2, backgroundColor: colors.secondary },
+  underlineFocused: { backgroundColor: colors.blue },
+  error: { marginTop: wp(4) },
+});
