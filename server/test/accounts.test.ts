@@ -1,0 +1,398 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { DEMO, freshServer, type TestServer } from './helpers';
+
+const FAN = {
+  first_name: 'Fran',
+  last_name: 'Fan',
+  email: 'fan@example.com',
+  password1: 'hoops#2026',
+  password2: 'hoops#2026',
+};
+
+async function register(server: TestServer, overrides: Partial<typeof FAN> & { phone_number?: string } = {}) {
+  const res = await server.post('/api/v1/auth/registration/', { ...FAN, ...overrides });
+  assert.equal(res.status, 201, res.text);
+  return res;
+}
+
+async function registerAndVerify(server: TestServer, email = FAN.email) {
+  await register(server, { email });
+  const res = await server.post('/api/v1/verify-otp/', { email, otp: await server.lastCode(email) });
+  assert.equal(res.status, 200, res.text);
+  return res.body as { token: string; user: { id: number } };
+}
+
+describe('registration, code and sign-in', () => {
+  it('registers, mails a code, verifies with it and signs in', async (t) => {
+    const server = await freshServer(t);
+    const reg = await register(server, { phone_number: '+92 312 3456789' });
+    assert.deepEqual(Object.keys(reg.body.user).sort(), ['email', 'first_name', 'id', 'last_name']);
+
+    const mail = await server.outbox(FAN.email);
+    assert.equal(mail.length, 1);
+    assert.match(mail[0]!.code!, /^\d{4}$/);
+    assert.ok(mail[0]!.body.includes(mail[0]!.code!));
+
+    const verified = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: mail[0]!.code });
+    assert.equal(verified.status, 200);
+    assert.match(verified.body.token, /^[0-9a-f]{64}$/);
+    assert.deepEqual(verified.body.user, { id: reg.body.user.id, email: FAN.email, first_name: 'Fran', last_name: 'Fan' });
+
+    const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+    assert.equal(login.status, 200);
+    assert.match(login.body.token, /^[0-9a-f]{64}$/);
+    assert.notEqual(login.body.token, verified.body.token);
+
+    // A used code does not work twice.
+    const again = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: mail[0]!.code });
+    assert.equal(again.status, 400);
+  });
+
+  it('answers a login of an unverified account with 200, no token, and a new code', async (t) => {
+    const server = await freshServer(t);
+    await register(server);
+    const first = await server.lastCode(FAN.email);
+    const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+    assert.equal(login.status, 200);
+    assert.equal(login.body.token, undefined);
+    assert.equal(login.body.user.email, FAN.email);
+
+    const second = await server.lastCode(FAN.email);
+    assert.equal((await server.outbox(FAN.email)).length, 2);
+    // Only the newest code counts (unless the two happen to be equal).
+    if (first !== second) {
+      const old = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: first });
+      assert.equal(old.status, 400);
+    }
+    const ok = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: second });
+    assert.equal(ok.status, 200);
+    assert.ok(ok.body.token);
+  });
+
+  it('resends a verification code that then works', async (t) => {
+    const server = await freshServer(t);
+    await register(server);
+    const resend = await server.post('/api/v1/verify-otp/resend/', { email: FAN.email });
+    assert.equal(resend.status, 200);
+    assert.equal((await server.outbox(FAN.email)).length, 2);
+    const ok = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: await server.lastCode(FAN.email) });
+    assert.equal(ok.status, 200);
+    assert.ok(ok.body.token);
+  });
+
+  it('matches addresses without regard to case', async (t) => {
+    const server = await freshServer(t);
+    await registerAndVerify(server, 'Fan.Case@Example.com');
+    const login = await server.post('/api/v1/auth/login/', { email: 'fan.case@example.com', password: FAN.password1 });
+    assert.equal(login.status, 200);
+    assert.equal(login.body.user.email, 'Fan.Case@Example.com');
+    const dup = await server.post('/api/v1/auth/registration/', { ...FAN, email: 'FAN.CASE@example.com' });
+    assert.equal(dup.status, 400);
+    assert.ok(dup.body.email);
+  });
+
+  it('signs in the seeded demo account', async (t) => {
+    const server = await freshServer(t);
+    const login = await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password });
+    assert.equal(login.status, 200);
+    assert.ok(login.body.token);
+    assert.equal(login.body.user.id, 1);
+  });
+});
+
+describe('refused sign-ins', () => {
+  const cases: [string, Record<string, unknown>, Record<string, string[]>][] = [
+    ['a wrong password', { email: DEMO.email, password: 'Wrong#pass1' }, { non_field_errors: ['Unable to log in with provided credentials.'] }],
+    ['an unknown address', { email: 'nobody@example.com', password: DEMO.password }, { non_field_errors: ['Unable to log in with provided credentials.'] }],
+    ['no fields', {}, { email: ['This field is required.'], password: ['This field is required.'] }],
+    ['a blank password', { email: DEMO.email, password: '' }, { password: ['This field may not be blank.'] }],
+    ['a number for the address', { email: 42, password: 'x' }, { email: ['Not a valid string.'] }],
+  ];
+  for (const [name, body, errors] of cases) {
+    it(`answers ${name} with 400 and the reason`, async (t) => {
+      const server = await freshServer(t);
+      const res = await server.post('/api/v1/auth/login/', body);
+      assert.equal(res.status, 400);
+      assert.deepEqual(res.body, errors);
+    });
+  }
+});
+
+describe('registration checks', () => {
+  // The app's own password rule: 8 to 16 characters, a lowercase letter, a digit and one of #?!@$%^&*-
+  const passwords: [string, boolean][] = [
+    ['abcdef1#', true],
+    ['Abcdefg1-', true],
+    ['sixteen-chars-1a', true],
+    ['ABCDEF1#', false],
+    ['abcdefg#', false],
+    ['abcdefg1', false],
+    ['abc1#', false],
+    ['seventeen-chars-1', false],
+  ];
+  for (const [password, accepted] of passwords) {
+    it(`${accepted ? 'accepts' : 'refuses'} the password ${password}`, async (t) => {
+      const server = await freshServer(t);
+      const res = await server.post('/api/v1/auth/registration/', { ...FAN, password1: password, password2: password });
+      assert.equal(res.status, accepted ? 201 : 400, res.text);
+      if (!accepted) assert.deepEqual(Object.keys(res.body), ['password1']);
+    });
+  }
+
+  const bodies: [string, Record<string, unknown>, string[]][] = [
+    ['nothing', {}, ['first_name', 'last_name', 'email', 'password1', 'password2']],
+    ['a bad address', { ...FAN, email: 'fan@example' }, ['email']],
+    ['a taken address', { ...FAN, email: DEMO.email }, ['email']],
+    ['two different passwords', { ...FAN, password2: 'hoops#2027' }, ['password2']],
+    ['letters in the phone number', { ...FAN, phone_number: '+92 312 abc' }, ['phone_number']],
+    ['blank names', { ...FAN, first_name: '  ', last_name: '' }, ['first_name', 'last_name']],
+  ];
+  for (const [name, body, fields] of bodies) {
+    it(`refuses ${name}, naming the fields`, async (t) => {
+      const server = await freshServer(t);
+      const res = await server.post('/api/v1/auth/registration/', body);
+      assert.equal(res.status, 400);
+      assert.deepEqual(Object.keys(res.body), fields);
+      for (const messages of Object.values(res.body)) assert.ok(Array.isArray(messages) && messages.length > 0);
+      assert.equal((await server.outbox(String(body.email ?? ''))).length, 0);
+    });
+  }
+
+  it('accepts a registration without a phone number', async (t) => {
+    const server = await freshServer(t);
+    assert.ok(!('phone_number' in FAN));
+    await register(server);
+  });
+});
+
+describe('password reset', () => {
+  it('resets with a mailed code, then the new password signs in and the old one does not', async (t) => {
+    const server = await freshServer(t);
+    const { token: oldToken, user } = await registerAndVerify(server);
+
+    const reset = await server.post('/api/v1/auth/password/reset/', { email: FAN.email });
+    assert.equal(reset.status, 200);
+    const code = await server.lastCode(FAN.email);
+    const mail = (await server.outbox(FAN.email)).at(-1)!;
+    assert.match(mail.subject, /reset/i);
+
+    const verify = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: code, password_reset: true });
+    assert.equal(verify.status, 200);
+    assert.equal(verify.body.token, undefined);
+
+    const confirm = await server.post('/api/v1/auth/password/reset/confirm/', {
+      password: 'newpass#99', confirm_password: 'newpass#99', email: FAN.email, otp: code,
+    });
+    assert.equal(confirm.status, 200, confirm.text);
+
+    const oldLogin = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+    assert.equal(oldLogin.status, 400);
+    const newLogin = await server.post('/api/v1/auth/login/', { email: FAN.email, password: 'newpass#99' });
+    assert.equal(newLogin.status, 200);
+    assert.ok(newLogin.body.token);
+
+    // The new password signed the old session out, and the code is used up.
+    const deletion = await server.call('DELETE', `/api/users/${user.id}/`, undefined, { authorization: `Token ${oldToken}` });
+    assert.equal(deletion.status, 401);
+    const twice = await server.post('/api/v1/auth/password/reset/confirm/', {
+      password: 'other#pass1', confirm_password: 'other#pass1', email: FAN.email, otp: code,
+    });
+    assert.equal(twice.status, 400);
+  });
+
+  it('answers a reset for an unknown address like any other, and mails nothing', async (t) => {
+    const server = await freshServer(t);
+    const res = await server.post('/api/v1/auth/password/reset/', { email: 'nobody@example.com' });
+    assert.equal(res.status, 200);
+    assert.equal((await server.outbox('nobody@example.com')).length, 0);
+  });
+
+  it('refuses to set a password before the code is verified', async (t) => {
+    const server = await freshServer(t);
+    await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
+    const code = await server.lastCode(DEMO.email);
+    const res = await server.post('/api/v1/auth/password/reset/confirm/', {
+      password: 'newpass#99', confirm_password: 'newpass#99', email: DEMO.email, otp: code,
+    });
+    assert.equal(res.status, 400);
+    assert.deepEqual(Object.keys(res.body), ['otp']);
+  });
+
+  it('keeps a verified code usable after a refused new password', async (t) => {
+    const server = await freshServer(t);
+    await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
+    const code = await server.lastCode(DEMO.email);
+    await server.post('/api/v1/verify-otp/', { email: DEMO.email, otp: code, password_reset: true });
+    const weak = await server.post('/api/v1/auth/password/reset/confirm/', {
+      password: 'weak', confirm_password: 'weaker', email: DEMO.email, otp: code,
+    });
+    assert.equal(weak.status, 400);
+    assert.deepEqual(Object.keys(weak.body), ['password', 'confirm_password']);
+    const ok = await server.post('/api/v1/auth/password/reset/confirm/', {
+      password: 'strong#pass1', confirm_password: 'strong#pass1', email: DEMO.email, otp: code,
+    });
+    assert.equal(ok.status, 200);
+  });
+
+  it('keeps the two kinds of code apart', async (t) => {
+    const server = await freshServer(t);
+    await register(server);
+    const verifyCode = await server.lastCode(FAN.email);
+    const asReset = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: verifyCode, password_reset: true });
+    assert.equal(asReset.status, 400);
+
+    await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
+    const resetCode = await server.lastCode(DEMO.email);
+    const asVerify = await server.post('/api/v1/verify-otp/', { email: DEMO.email, otp: resetCode });
+    assert.equal(asVerify.status, 400);
+    assert.equal(asVerify.body.token, undefined);
+  });
+
+  it('resends a reset code while a reset is under way', async (t) => {
+    const server = await freshServer(t);
+    await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
+    await server.post('/api/v1/verify-otp/resend/', { email: DEMO.email });
+    const code = await server.lastCode(DEMO.email);
+    const res = await server.post('/api/v1/verify-otp/', { email: DEMO.email, otp: code, password_reset: true });
+    assert.equal(res.status, 200);
+  });
+});
+
+describe('wrong, expired and locked codes', () => {
+  const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+  it('counts down the tries left and voids the code at the fifth wrong try', async (t) => {
+    const server = await freshServer(t);
+    await register(server);
+    const code = await server.lastCode(FAN.email);
+    const answers: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const res = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: wrong(code) });
+      assert.equal(res.status, 400);
+      answers.push(res.body.otp[0]);
+    }
+    assert.deepEqual(answers.slice(0, 4), [
+      'Wrong code. 4 tries left.',
+      'Wrong code. 3 tries left.',
+      'Wrong code. 2 tries left.',
+      'Wrong code. 1 try left.',
+    ]);
+    assert.match(answers[4]!, /too many wrong tries/i);
+
+    const right = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: code });
+    assert.equal(right.status, 400);
+    assert.match(right.body.otp[0], /too many wrong tries/i);
+
+    // A new code starts afresh.
+    await server.post('/api/v1/verify-otp/resend/', { email: FAN.email });
+    const fresh = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: await server.lastCode(FAN.email) });
+    assert.equal(fresh.status, 200);
+  });
+
+  const ages: [string, number, number][] = [
+    ['just under 10 minutes old', 10 * 60_000 - 1000, 200],
+    ['just over 10 minutes old', 10 * 60_000 + 1000, 400],
+  ];
+  for (const [name, age, status] of ages) {
+    it(`answers a code ${name} with ${status}`, async (t) => {
+      const server = await freshServer(t);
+      await register(server);
+      const code = await server.lastCode(FAN.email);
+      server.advance(age);
+      const res = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: code });
+      assert.equal(res.status, status);
+      if (status === 400) assert.deepEqual(res.body, { otp: ['This code has expired. Ask for a new one.'] });
+    });
+  }
+
+  it('limits how many codes an address is sent a minute, without refusing normal use', async (t) => {
+    const server = await freshServer(t);
+    await register(server); // 1
+    await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 }); // 2
+    for (let i = 0; i < 3; i++) {
+      assert.equal((await server.post('/api/v1/verify-otp/resend/', { email: FAN.email })).status, 200); // 3..5
+    }
+    const refused = await server.post('/api/v1/verify-otp/resend/', { email: FAN.email });
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.detail, /too many codes/i);
+    assert.ok(Number(refused.headers.get('retry-after')) >= 1);
+    assert.equal((await server.outbox(FAN.email)).length, 5);
+
+    server.advance(61_000);
+    assert.equal((await server.post('/api/v1/verify-otp/resend/', { email: FAN.email })).status, 200);
+  });
+});
+
+describe('account deletion', () => {
+  it('deletes the account for its own token, with its data', async (t) => {
+    const server = await freshServer(t);
+    const { token, user } = await registerAndVerify(server);
+    const res = await server.call('DELETE', `/api/users/${user.id}/`, undefined, { authorization: `Token ${token}` });
+    assert.equal(res.status, 204);
+    assert.equal(res.text, '');
+
+    const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+    assert.equal(login.status, 400);
+    const again = await server.call('DELETE', `/api/users/${user.id}/`, undefined, { authorization: `Token ${token}` });
+    assert.equal(again.status, 401);
+    // The address is free again.
+    await register(server);
+  });
+
+  it('accepts the header a JSON client sends with an empty body', async (t) => {
+    const server = await freshServer(t);
+    const { token, user } = await registerAndVerify(server);
+    const res = await fetch(`${server.url}/api/users/${user.id}/`, {
+      method: 'DELETE',
+      headers: { authorization: `Token ${token}`, 'content-type': 'application/json', accept: 'application/json' },
+    });
+    assert.equal(res.status, 204);
+  });
+
+  const refusals: [string, (ids: { demoToken: string; fanId: number; fanToken: string }) => [string, Record<string, string>], number, string][] = [
+    ['without a token', ({ fanId }) => [`/api/users/${fanId}/`, {}], 401, 'Authentication credentials were not provided.'],
+    ['with an unknown token', ({ fanId }) => [`/api/users/${fanId}/`, { authorization: `Token ${'0'.repeat(64)}` }], 401, 'Invalid token.'],
+    ['with another scheme', ({ fanId, fanToken }) => [`/api/users/${fanId}/`, { authorization: `Bearer ${fanToken}` }], 401, 'Invalid token.'],
+    ["with another account's token", ({ fanId, demoToken }) => [`/api/users/${fanId}/`, { authorization: `Token ${demoToken}` }], 403, 'You do not have permission to perform this action.'],
+    ['of an id that is no number', ({ fanToken }) => ['/api/users/me/', { authorization: `Token ${fanToken}` }], 404, 'Not found.'],
+  ];
+  for (const [name, request, status, detail] of refusals) {
+    it(`refuses a deletion ${name} (${status}) and keeps the account`, async (t) => {
+      const server = await freshServer(t);
+      const { token: fanToken, user } = await registerAndVerify(server);
+      const demo = await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password });
+      const [path, headers] = request({ demoToken: demo.body.token, fanId: user.id, fanToken });
+      const res = await server.call('DELETE', path, undefined, headers);
+      assert.equal(res.status, status);
+      assert.deepEqual(res.body, { detail });
+      const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+      assert.equal(login.status, 200);
+    });
+  }
+});
+
+describe('the log', () => {
+  it('shows codes only in the mailbox line and never passwords or tokens', async (t) => {
+    const server = await freshServer(t, { quiet: false });
+    const { token, user } = await registerAndVerify(server);
+    const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+    await server.post('/api/v1/auth/password/reset/', { email: FAN.email });
+    const resetCode = await server.lastCode(FAN.email);
+    await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: resetCode, password_reset: true });
+    await server.post('/api/v1/auth/password/reset/confirm/', {
+      password: 'newpass#99', confirm_password: 'newpass#99', email: FAN.email, otp: resetCode,
+    });
+    await server.call('DELETE', `/api/users/${user.id}/`, undefined, { authorization: `Token ${login.body.token}` });
+
+    const log = server.lines.join('\n');
+    assert.ok(server.lines.some((l) => l.startsWith('POST /api/v1/auth/login/ 200')), log);
+    for (const secret of [FAN.password1, 'newpass#99', token, login.body.token]) assert.ok(!log.includes(secret), secret);
+    const codes = (await server.outbox(FAN.email)).map((m) => m.code as string);
+    for (const code of codes) {
+      const mentions = server.lines.filter((l) => l.includes(code));
+      assert.ok(mentions.length > 0);
+      for (const line of mentions) assert.equal(line, `mail: code ${code} for ${FAN.email}`);
+    }
+  });
+});
