@@ -76,11 +76,13 @@ function StandardLayout({ match }: { match: Match }) {
         </View>
       </View>
       <TeamRow
+        side="away"
         team={match.away_team}
         score={isFixture ? undefined : match.away_team_score}
         dimmed={dimmed.away}
       />
       <TeamRow
+        side="home"
         team={match.home_team}
         score={isFixture ? undefined : match.home_team_score}
         dimmed={dimmed.home}
@@ -117,8 +119,8 @@ function LiveLayout({ match, message }: { match: Match; message: KeptMessage }) 
           {message.elapsed_time}
         </SemiBoldText>
       </View>
-      <TeamRow team={match.away_team} score={message.scores.away_score} dimmed={false} />
-      <TeamRow team={match.home_team} score={message.scores.home_score} dimmed={false} />
+      <TeamRow side="away" team={match.away_team} score={message.scores.away_score} dimmed={false} />
+      <TeamRow side="home" team={match.home_team} score={message.scores.home_score} dimmed={false} />
       <View style={styles.line} />
       <View style={styles.bottom}>
         <MediumText size={11} style={styles.status} numberOfLines={2}>
@@ -133,16 +135,17 @@ function LiveLayout({ match, message }: { match: Match; message: KeptMessage }) 
 }
 
 interface TeamRowProps {
+  side: 'away' | 'home';
   team: Team | undefined;
   /** Undefined hides the score (a match not played yet). */
   score: number | null | undefined;
   dimmed: boolean;
 }
 
-function TeamRow({ team, score, dimmed }: TeamRowProps) {
+function TeamRow({ side, team, score, dimmed }: TeamRowProps) {
   const name = teamName(team);
   return (
-    <View style={[styles.teamRow, dimmed && styles.dimmed]} testID={dimmed ? 'team-row-dimmed' : 'team-row'}>
+    <View style={[styles.teamRow, dimmed && styles.dimmed]} testID={`${side}-row`}>
       <View style={styles.logoBox}>
         {team?.image ? (
           <Image

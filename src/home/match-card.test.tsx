@@ -1,0 +1,172 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Match } from '../core/api/records';
+import { FakeWebSocket, installFakeWebSocket, liveText } from './fake-web-socket';
+import { MatchCard } from './match-card';
+
+const record = (fields: Partial<Match> = {}): Match => ({
+  id: 7,
+  match_status: 'In Progress',
+  league: { name: 'Quendar Premier' },
+  stage: 'Round 3',
+  home_team: { name: 'Harbour Owls', image: 'https://pictures.example/owls.png' },
+  away_team: { name: 'Mill Foxes' },
+  home_team_score: 50,
+  away_team_score: 44,
+  current_quarter: 'Q3/4',
+  match_status_display: 'Harbour Owls is leading by 6 points.',
+  ...fields,
+});
+
+let restore: () => void;
+let logs: jest.SpyInstance;
+beforeEach(() => {
+  restore = installFakeWebSocket();
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  restore();
+  logs.mockRestore();
+});
+
+function renderCard(item: Match) {
+  const view = render(<MatchCard item={item} />);
+  const socket = FakeWebSocket.forMatch(item.id);
+  return {
+    ...view,
+    socket,
+    open: () => act(() => socket.serverOpen()),
+    send: (text: string) => act(() => socket.serverSend(text)),
+    close: () => act(() => socket.serverClose()),
+  };
+}
+
+const isLive = () => screen.queryByText('LIVE') !== null;
+const row = (side: 'away' | 'home') => screen.getByTestId(`${side}-row`);
+const dimmed = (side: 'away' | 'home') => StyleSheet.flatten(row(side).props.style).opacity === 0.5;
+const score = (side: 'away' | 'home', value: number) => within(row(side)).getByText(String(value));
+
+describe('MatchCard', () => {
+  it('shows a fixture with its date and time, no scores, no quarter, nothing dimmed', () => {
+    renderCard(
+      record({
+        match_status: 'Fixture',
+        date: '2024-03-05',
+        time: '19:30:00',
+        home_team_score: undefined,
+        away_team_score: undefined,
+        match_status_display: undefined,
+      }),
+    );
+    expect(screen.getByText('5th Mar')).toBeTruthy();
+    expect(screen.getByText('07:30 PM')).toBeTruthy();
+    expect(screen.queryByText('Q3/4')).toBeNull();
+    expect(screen.queryByText('50')).toBeNull();
+    expect([dimmed('away'), dimmed('home')]).toEqual([false, false]);
+  });
+
+  it('opens its own channel and follows a running match live', () => {
+    const card = renderCard(record());
+    expect(card.socket.url).toMatch(/\/stopwatch\/7\/$/);
+    card.open();
+    // Open but no message yet: the record as loaded.
+    expect(isLive()).toBe(false);
+    expect(screen.getByText('Harbour Owls is leading by 6 points.')).toBeTruthy();
+
+    card.send(liveText('00:04:10', '3rd', 58, 52));
+    expect(isLive()).toBe(true);
+    expect(screen.getByText('00:04:10')).toBeTruthy();
+    expect(screen.getByText('Mill Foxes is leading by 6 points.')).toBeTruthy();
+    expect(score('away', 58)).toBeTruthy();
+    expect(score('home', 52)).toBeTruthy();
+    expect(screen.getByText('Q3/4')).toBeTruthy();
+    expect([dimmed('away'), dimmed('home')]).toEqual([false, false]);
+
+    card.send(liveText('00:00:00', '2nd', 40, 38));
+    expect(isLive()).toBe(true);
+    expect(screen.getByText('Q2/4')).toBeTruthy();
+  });
+
+  it.each([
+    ['home wins', 75, 80, 'Harbour Owls won by 5 points.', true],
+    ['a tie', 80, 80, 'The game is tied.', false],
+  ])(
+    'turns into the completed card at the end of the match (%s), even as the first message',
+    (_case, away, home, text, awayDimmed) => {
+      const card = renderCard(record());
+      card.open();
+      card.send(liveText('00:00:00', '4th', away, home));
+      expect(isLive()).toBe(false);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText('Q4/4')).toBeTruthy();
+      expect(score('away', away)).toBeTruthy();
+      expect(score('home', home)).toBeTruthy();
+      expect([dimmed('away'), dimmed('home')]).toEqual([awayDimmed, false]);
+
+      // Later clocks no longer bring the live layout back.
+      card.send(liveText('00:09:00', '1st', 0, 0));
+      expect(isLive()).toBe(false);
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+
+  it('falls back to the scores loaded with the screen when the channel closes mid-match', () => {
+    const card = renderCard(record());
+    card.open();
+    card.send(liveText('00:02:00', '3rd', 60, 61));
+    expect(score('home', 61)).toBeTruthy();
+    card.close();
+    expect(isLive()).toBe(false);
+    expect(score('away', 44)).toBeTruthy();
+    expect(score('home', 50)).toBeTruthy();
+    expect(dimmed('away')).toBe(true);
+    expect(logs).toHaveBeenCalledWith('[quendar]', expect.stringMatching(/match 7.*closed/));
+  });
+
+  it.each(['Fixture', 'Completed'])('never shows a %s match live', (status) => {
+    const card = renderCard(record({ match_status: status }));
+    card.open();
+    card.send(liveText('00:04:10', '3rd', 58, 52));
+    expect(isLive()).toBe(false);
+    expect(screen.queryByText('00:04:10')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['no scores', '{"elapsed_time":"00:03:00","quarter":"3rd"}'],
+    ['a clock as a number', '{"elapsed_time":180,"quarter":"3rd","scores":{"home_score":1,"away_score":2}}'],
+  ])('ignores and logs a message that is %s, keeping what it showed', (_case, text) => {
+    const card = renderCard(record());
+    card.open();
+    card.send(liveText('00:04:10', '3rd', 58, 52));
+    card.send(text);
+    expect(screen.getByText('00:04:10')).toBeTruthy();
+    expect(screen.getByText('Mill Foxes is leading by 6 points.')).toBeTruthy();
+    expect(logs).toHaveBeenCalledWith('[quendar]', expect.stringMatching(/match 7: ignored/));
+  });
+
+  it('draws the placeholder logo and "Unknown" for a team without picture or name', () => {
+    const card = renderCard(record({ away_team: {}, home_team_score: 10, away_team_score: 20 }));
+    card.open();
+    card.send(liveText('00:05:00', 'OT', 20, 10));
+    expect(screen.getAllByTestId('placeholder-logo')).toHaveLength(1);
+    expect(screen.getByText('Unknown is leading by 10 points.')).toBeTruthy();
+    expect(screen.getByText('Q4/4')).toBeTruthy();
+  });
+
+  it('closes its channel when it leaves the screen', () => {
+    const card = renderCard(record());
+    card.open();
+    expect(card.socket.closedByApp).toBe(false);
+    card.unmount();
+    expect(card.socket.closedByApp).toBe(true);
+  });
+
+  it('keeps the record it was created with', () => {
+    const card = renderCard(record());
+    card.rerender(<MatchCard item={record({ match_status_display: 'Something else.' })} />);
+    expect(screen.getByText('Harbour Owls is leading by 6 points.')).toBeTruthy();
+    expect(FakeWebSocket.sockets).toHaveLength(1);
+  });
+});
