@@ -9,9 +9,9 @@ import { useGetNews } from '../core/api/news';
 import type { League, Match, NewsArticle } from '../core/api/records';
 import type { TabParamList } from '../core/navigation/routes';
 import { useLeaguesContext } from '../core/state/leagues-state';
-import { colors } from '../core/theme/colors';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
+import { AppLayout } from '../shell/app-layout';
 import { HomeLeaguesLoader } from './home-leagues-loader';
 import { HomeMatchesLoader } from './home-matches-loader';
 import { MatchCard } from './match-card';
@@ -58,56 +58,53 @@ export function HomeScreen({ navigation }: Props) {
 
   const leagues = leaguesState.leagues ?? [];
   return (
-    <ScrollView
-      testID="home-screen"
-      showsVerticalScrollIndicator={false}
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-    >
-      <BoldText size={20} style={styles.heading} accessibilityRole="header">
-        The Matches
-      </BoldText>
-      {matchesQuery.isFetching ? (
-        <HomeMatchesLoader />
-      ) : (
-        // Every card stays mounted while Home is shown, so each keeps following its own match.
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {matches.map((match) => (
-            <View key={match.id} style={styles.matchSlot}>
-              <MatchCard item={match} />
-            </View>
-          ))}
-        </ScrollView>
-      )}
-
-      <BoldText size={20} style={styles.heading} accessibilityRole="header">
-        View Leagues
-      </BoldText>
-      {leaguesQuery.isFetching ? (
-        <HomeLeaguesLoader />
-      ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {leagues.map((league) => (
-            <LeagueCard key={league.id} league={league} onPress={onTapLeague} />
-          ))}
-        </ScrollView>
-      )}
-
-      {news.length > 0 && (
+    <AppLayout noPadding>
+      <View testID="home-screen">
         <BoldText size={20} style={styles.heading} accessibilityRole="header">
-          Latest News
+          The Matches
         </BoldText>
-      )}
-      {newsQuery.isFetching ? (
-        <ResultsLoader />
-      ) : (
-        <View style={styles.news}>
-          {news.map((article) => (
-            <NewsCard key={article.id} {...article} onPress={() => onTapNews(article)} />
-          ))}
-        </View>
-      )}
-    </ScrollView>
+        {matchesQuery.isFetching ? (
+          <HomeMatchesLoader />
+        ) : (
+          // Every card stays mounted while Home is shown, so each keeps following its own match.
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+            {matches.map((match) => (
+              <View key={match.id} style={styles.matchSlot}>
+                <MatchCard item={match} />
+              </View>
+            ))}
+          </ScrollView>
+        )}
+
+        <BoldText size={20} style={styles.heading} accessibilityRole="header">
+          View Leagues
+        </BoldText>
+        {leaguesQuery.isFetching ? (
+          <HomeLeaguesLoader />
+        ) : (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+            {leagues.map((league) => (
+              <LeagueCard key={league.id} league={league} onPress={onTapLeague} />
+            ))}
+          </ScrollView>
+        )}
+
+        {news.length > 0 && (
+          <BoldText size={20} style={styles.heading} accessibilityRole="header">
+            Latest News
+          </BoldText>
+        )}
+        {newsQuery.isFetching ? (
+          <ResultsLoader />
+        ) : (
+          <View style={styles.news}>
+            {news.map((article) => (
+              <NewsCard key={article.id} {...article} onPress={() => onTapNews(article)} />
+            ))}
+          </View>
+        )}
+      </View>
+    </AppLayout>
   );
 }
 
@@ -132,8 +129,6 @@ function LeagueCard({ league, onPress }: { league: League; onPress: (league: Lea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: wp(20) },
   heading: { paddingHorizontal: wp(23), marginTop: wp(20), marginBottom: wp(12) },
   row: { paddingHorizontal: wp(23), gap: wp(12) },
   matchSlot: { width: wp(250) },
