@@ -8,8 +8,9 @@ export const DEFAULT_PORT = 8080;
 export const DEFAULT_TICK_MS = 1000;
 
 /**
- * The verified account every fresh league comes with. The password can be changed with
- * LEAGUE_DEMO_PASSWORD; it must pass the app's own password rule.
+ * The verified account every fresh league comes with. LEAGUE_DEMO_PASSWORD sets another password
+ * for newly seeded databases; pick one the app's password rule accepts, so the reset flow can
+ * set it again.
  */
 export const DEMO_ACCOUNT = {
   email: 'demo@quendar.example',
