@@ -1,26 +1,77 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../core/theme/colors';
-import { SemiBoldText } from '../core/theme/text-styles';
+import { SCREEN_WIDTH, wp } from '../core/theme/units';
 
-// A plain header until the real app bar lands: a menu button that opens the drawer.
-export function AppBar({
-  navigation,
-}: {
-  navigation: { getParent: DrawerNavigationProp<ParamListBase>['getParent'] };
-}) {
-  const openDrawer = () => navigation.getParent<DrawerNavigationProp<ParamListBase>>()?.openDrawer();
+const LOGO = require('../assets/images/logo.png');
+
+export interface AppBarProps {
+  /** The navigation of the tab screen below the bar; the drawer above it answers the open action. */
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+}
+
+/** The header of every tab: the menu button that opens the side drawer, and the logo in the middle. */
+export function AppBar({ navigation }: AppBarProps) {
+  const handleOpenDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
+
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer}>
-        <SemiBoldText>Menu</SemiBoldText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        testID="app-bar-menu"
+        hitSlop={wp(10)}
+        onPress={handleOpenDrawer}
+        style={styles.menuButton}
+      >
+        <MenuIcon />
       </Pressable>
+      <Image
+        source={LOGO}
+        resizeMode="cover"
+        accessibilityRole="image"
+        accessibilityLabel="Quendar"
+        accessibilityIgnoresInvertColors
+        style={styles.logo}
+      />
     </View>
   );
 }
 
+/** Three bars with rounded ends; the middle one a little over half as long. */
+export function MenuIcon({ width = wp(30), height = wp(30) }: { width?: number; height?: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 25 18" fill="none">
+      <Path
+        d="M1.5 1.5H23.5M1.5 9H14M1.5 16.5H23.5"
+        stroke={colors.secondary}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+const LOGO_SIZE = wp(60);
+
 const styles = StyleSheet.create({
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: colors.primary },
+  bar: {
+    height: wp(100),
+    paddingTop: wp(40),
+    paddingHorizontal: wp(23),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  menuButton: { width: wp(30), height: wp(30), justifyContent: 'center', alignItems: 'center' },
+  logo: {
+    position: 'absolute',
+    left: SCREEN_WIDTH / 2 - wp(30),
+    top: wp(35),
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+  },
 });

@@ -1,14 +1,126 @@
-import {
-  DrawerContentScrollView,
-  DrawerItemList,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// The library's drawer list until the app's own drawer lands.
-export function CustomDrawer(props: DrawerContentComponentProps) {
+import { setAuthToken } from '../core/api/client';
+import { useUserContext } from '../core/state/user-state';
+import { deleteUserStorageToken } from '../core/storage/stored-values';
+import { colors } from '../core/theme/colors';
+import { BoldText, MediumText, RegularText } from '../core/theme/text-styles';
+import { transColor } from '../core/theme/trans-color';
+import { wp } from '../core/theme/units';
+import { ConfirmDialog } from './confirm-dialog';
+import { dashIfEmpty } from './dash-if-empty';
+import { CloseIcon, DrawerHomeIcon, DrawerLogOutIcon, DrawerSettingsIcon } from './drawer-icons';
+
+const AVATAR = require('../assets/images/user.png');
+
+/** The side drawer: who is signed in, Home, Settings, Log out, and a close button. */
+export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+  const { userState, dispatchUser } = useUserContext();
+  const [logoutVisible, setLogoutVisible] = useState(false);
+  const insets = useSafeAreaInsets();
+  const user = userState.user;
+
+  const handleGoTo = (route: 'HomeScreen' | 'Settings') => {
+    navigation.navigate(route);
+    navigation.closeDrawer();
+  };
+
+  // Signs out on this phone only: the root swaps in the signed-out screens as the user state empties.
+  const LogOut = () => {
+    dispatchUser({ type: 'SET_USER', user: undefined });
+    void deleteUserStorageToken();
+    // Later requests must not carry the previous user's credentials.
+    setAuthToken('');
+  };
+
   return (
-    <DrawerContentScrollView {...props}>
-      <DrawerItemList {...props} />
-    </DrawerContentScrollView>
+    <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.userBlock}>
+        <Image source={AVATAR} resizeMode="cover" style={styles.avatar} accessibilityIgnoresInvertColors />
+        <BoldText size={18} style={styles.name} numberOfLines={1}>
+          {dashIfEmpty(user?.full_name)}
+        </BoldText>
+        <RegularText size={14} color={colors.text_color1} numberOfLines={1}>
+          {dashIfEmpty(user?.email)}
+        </RegularText>
+      </View>
+
+      <View style={styles.menu}>
+        <View>
+          <DrawerItem label="Home" icon={<DrawerHomeIcon />} onPress={() => handleGoTo('HomeScreen')} />
+          <DrawerItem label="Settings" icon={<DrawerSettingsIcon />} onPress={() => handleGoTo('Settings')} />
+        </View>
+        <DrawerItem label="Log out" icon={<DrawerLogOutIcon />} onPress={() => setLogoutVisible(true)} />
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        hitSlop={wp(10)}
+        onPress={() => navigation.closeDrawer()}
+        style={({ pressed }) => [styles.close, { top: insets.top + wp(20) }, pressed && styles.pressed]}
+      >
+        <CloseIcon />
+      </Pressable>
+
+      <ConfirmDialog
+        visible={logoutVisible}
+        title="Log out of your account?"
+        confirmLabel="Log out"
+        onConfirm={LogOut}
+        onCancel={() => setLogoutVisible(false)}
+      />
+    </View>
   );
 }
+
+function DrawerItem({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      {icon}
+      <MediumText size={15} style={styles.itemLabel}>
+        {label}
+      </MediumText>
+    </Pressable>
+  );
+}
+
+const AVATAR_SIZE = wp(82);
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: colors.grey },
+  userBlock: {
+    height: '28%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: wp(23),
+    borderBottomWidth: 2,
+    borderBottomColor: transColor(colors.blue, 0.2),
+  },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colors.blue,
+  },
+  name: { marginTop: wp(12), marginBottom: wp(4) },
+  menu: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(23),
+    paddingVertical: wp(20),
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: wp(14) },
+  itemLabel: { marginLeft: wp(16) },
+  close: { position: 'absolute', right: wp(23) },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,23 @@
+// How each button of the bottom tab bar is labelled and how strongly it is drawn.
+
+export interface TabLabelOptions {
+  tabBarLabel?: unknown;
+  title?: string;
+}
+
+/** The tab's `tabBarLabel` when it is a text, else its `title`, else the route name. */
+export function tabLabel(options: TabLabelOptions, routeName: string): string {
+  if (typeof options.tabBarLabel === 'string' && options.tabBarLabel) return options.tabBarLabel;
+  if (options.title) return options.title;
+  return routeName;
+}
+
+export const DISABLED_TAB_OPACITY = 0.3;
+export const FOCUSED_TAB_OPACITY = 1;
+export const OTHER_TAB_OPACITY = 0.4;
+
+/** Every button is dimmed while the bar is disabled; otherwise only the focused one is drawn in full. */
+export function tabOpacity(focused: boolean, disabled: boolean): number {
+  if (disabled) return DISABLED_TAB_OPACITY;
+  return focused ? FOCUSED_TAB_OPACITY : OTHER_TAB_OPACITY;
+}
