@@ -5,7 +5,8 @@ import { DEMO, freshServer, isClockMessage, LiveClient, openLive } from './helpe
 const FROZEN = { tickMs: 3_600_000 };
 const FAST = { tickMs: 1 };
 
-describe('development routes', () => {
+// A guard against a channel that never delivers, not a measurement.
+describe('development routes', { timeout: 30_000 }, () => {
   const routes = [
     ['GET', '/dev/outbox?to=a@b.c'],
     ['GET', '/dev/sockets'],
@@ -141,7 +142,7 @@ describe('development routes', () => {
   });
 });
 
-describe('injected faults', () => {
+describe('injected faults', { timeout: 30_000 }, () => {
   const httpFaults: [string, Record<string, unknown>, (res: Response) => Promise<void>][] = [
     ['a status with a body', { kind: 'status', status: 503, body: { detail: 'Down for a bit.' } }, async (res) => {
       assert.equal(res.status, 503);

@@ -7,7 +7,8 @@ import { freshServer, isClockMessage, LiveClient, openLive } from './helpers';
 const FROZEN = { tickMs: 3_600_000 };
 const FAST = { tickMs: 1 };
 
-describe('the live match channel', () => {
+// A guard, not a measurement: a channel that never delivers fails the suite instead of hanging it.
+describe('the live match channel', { timeout: 30_000 }, () => {
   const seeded: [number, string][] = [
     [1, '{"elapsed_time":"00:06:12","quarter":"2nd","scores":{"home_score":31,"away_score":27}}'],
     [2, '{"elapsed_time":"00:10:00","quarter":"1st","scores":{"home_score":0,"away_score":0}}'],
