@@ -1,5 +1,142 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Settings() {
-  return <PlaceholderScreen name="SettingsScreen" />;
+import { BackArrowIcon } from '../auth/back-arrow-icon';
+import { setAuthToken } from '../core/api/client';
+import { useDeleteUser } from '../core/api/auth';
+import type { SettingsStackParamList } from '../core/navigation/routes';
+import { useUserContext } from '../core/state/user-state';
+import { deleteUserStorageToken } from '../core/storage/stored-values';
+import { colors } from '../core/theme/colors';
+import { BoldText, SemiBoldText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { showAlert } from './alert';
+import { ConfirmDialog } from './confirm-dialog';
+import { DELETE_FAILED_TEXT, deletionTarget, isAccountDeleted } from './deletion-target';
+import { ChevronTriangleIcon, TrashIcon } from './settings-icons';
+
+type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingsScreen'>;
+
+interface SettingsEntry {
+  name: string;
 }
+
+/** The user's settings; each of them asks to delete the account. */
+const SETTINGS_ENTRIES: SettingsEntry[] = [{ name: 'Delete Account' }];
+
+/** The settings screen, reached from the side drawer, with the account deletion. */
+export function Settings({ navigation }: Props) {
+  const { userState, dispatchUser } = useUserContext();
+  const [deleteVisible, setDeleteVisible] = useState(false);
+
+  const deletion = useDeleteUser({
+    onSuccess: ({ status }) => {
+      if (!isAccountDeleted(status)) {
+        showAlert(DELETE_FAILED_TEXT);
+        return;
+      }
+      setAuthToken('');
+      setDeleteVisible(false);
+      dispatchUser({ type: 'SET_USER', user: undefined });
+      void deleteUserStorageToken();
+    },
+    onError: () => showAlert(DELETE_FAILED_TEXT),
+  });
+
+  const DeleteAccount = () => {
+    const target = deletionTarget(userState.user);
+    if (!target || deletion.isPending) return;
+    setAuthToken(target.token);
+    deletion.mutate(target.userId);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <BoldText size={20} style={styles.title} accessibilityRole="header">
+          Settings
+        </BoldText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={wp(10)}
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <BackArrowIcon width={wp(24)} height={wp(24)} />
+        </Pressable>
+      </View>
+
+      <FlatList
+        data={SETTINGS_ENTRIES}
+        keyExtractor={(entry) => entry.name}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() => setDeleteVisible(true)}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <View style={styles.badge}>
+              <TrashIcon />
+            </View>
+            <SemiBoldText size={13} color={colors.secondary} style={styles.entryName}>
+              {item.name}
+            </SemiBoldText>
+            <ChevronTriangleIcon />
+          </Pressable>
+        )}
+      />
+
+      <ConfirmDialog
+        visible={deleteVisible}
+        title="Are you sure you want to delete your account?"
+        message="This action is permanent, and all your data will be lost."
+        confirmLabel="Confirm"
+        busy={deletion.isPending}
+        onConfirm={DeleteAccount}
+        onCancel={() => setDeleteVisible(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const BADGE_SIZE = wp(40);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  header: {
+    height: wp(60),
+    justifyContent: 'center',
+    paddingHorizontal: wp(23),
+  },
+  title: { textAlign: 'center' },
+  back: {
+    position: 'absolute',
+    left: wp(23),
+    zIndex: 1,
+    width: wp(24),
+    height: wp(24),
+  },
+  list: { paddingHorizontal: wp(23), paddingTop: wp(20), paddingBottom: wp(20) },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: wp(14),
+    borderRadius: wp(10),
+    backgroundColor: colors.placeholder_text,
+  },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.blue,
+  },
+  entryName: { flex: 1, marginLeft: wp(14) },
+  pressed: { opacity: 0.7 },
+});
