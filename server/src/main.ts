@@ -31,7 +31,7 @@ function main(): void {
     quiet: env.LEAGUE_QUIET === '1',
   }).then(
     (server) => {
-      const where = dbPath === ':memory:' ? 'in memory' : path.relative(process.cwd(), dbPath);
+      const where = dbPath === ':memory:' ? 'in memory' : shortPath(dbPath);
       console.log(`Quendar league server listening on ${server.url}`);
       console.log(`  database: ${where}${dev ? ', development mode on' : ''}`);
       console.log(`  demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
@@ -55,3 +55,9 @@ function fail(message: string): never {
 }
 
 main();
+
+/** The database's path relative to here when it is below here, else in full. */
+function shortPath(file: string): string {
+  const relative = path.relative(process.cwd(), file);
+  return relative.startsWith('..') ? file : relative;
+}

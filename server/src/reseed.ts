@@ -10,5 +10,11 @@ if (dbPath === ':memory:') {
   const db = openDatabase(dbPath);
   rebuild(db);
   db.close();
-  console.log(`Reseeded ${path.relative(process.cwd(), dbPath)}. Demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+  console.log(`Reseeded ${shortPath(dbPath)}. Demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+}
+
+/** The database's path relative to here when it is below here, else in full. */
+function shortPath(file: string): string {
+  const relative = path.relative(process.cwd(), file);
+  return relative.startsWith('..') ? file : relative;
 }

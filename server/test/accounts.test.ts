@@ -119,6 +119,17 @@ describe('refused sign-ins', () => {
   }
 });
 
+describe('sign-in attempts from one client', () => {
+  it('are limited to 120 a minute, while reads go on', async (t) => {
+    const server = await freshServer(t);
+    for (let i = 0; i < 120; i++) assert.equal((await server.post('/api/v1/auth/login/', {})).status, 400);
+    const refused = await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password });
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.detail, /^Too many requests\. Try again in /);
+    assert.equal((await server.get('/api/v1/matches')).status, 200);
+  });
+});
+
 describe('registration checks', () => {
   // The app's own password rule: 8 to 16 characters, a lowercase letter, a digit and one of #?!@$%^&*-
   const passwords: [string, boolean][] = [
