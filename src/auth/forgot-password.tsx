@@ -1,5 +1,62 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 
+import { useResetPassword } from '../core/api/auth';
+import { checkSuccessCode, failedAnswer, handleApiErrors, type ApiErrorText } from '../core/api/client';
+import type { AuthStackParamList } from '../core/navigation/routes';
+import { colors } from '../core/theme/colors';
+import { APIError } from './api-error-box';
+import { AuthLayout } from './auth-layout';
+import { BlockButton } from './block-button';
+import { forgotPasswordSchema, type ForgotPasswordForm } from './forgot-password-schema';
+import { FormInput } from './form-input';
+
+/** Asks the server to mail a code for a password reset. */
 export function ForgotPassword() {
-  return <PlaceholderScreen name="ForgotPassword" />;
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const [errorText, setErrorText] = useState<ApiErrorText>();
+  const { control, handleSubmit, getValues } = useForm<ForgotPasswordForm>({
+    resolver: yupResolver(forgotPasswordSchema),
+  });
+
+  // An earlier error stays on screen until the next answer replaces it.
+  const reset = useResetPassword({
+    onSuccess: ({ status }) => {
+      if (!checkSuccessCode(status)) return;
+      navigation.navigate('OTPVerification', { email: getValues('email'), page: 'forgot_password' });
+    },
+    onError: (error) => setErrorText(handleApiErrors(failedAnswer(error))),
+  });
+
+  const handleSendCode = handleSubmit(({ email }) => reset.mutate({ email }));
+
+  return (
+    <AuthLayout
+      heading="Forgot password"
+      sub_heading="Reset your password using a verification code"
+      backBtn
+      backBtnPress={() => navigation.goBack()}
+    >
+      <FormInput
+        control={control}
+        name="email"
+        label="Email address"
+        staric
+        autoComplete="email"
+        textContentType="emailAddress"
+        margin={{ bottom: 24 }}
+      />
+      {!!errorText && <APIError errorText={errorText} margin={{ bottom: 16 }} />}
+      <BlockButton
+        btnText="Send Code"
+        bgColor={colors.blue}
+        borderColor={colors.blue}
+        btnTextColor={colors.secondary}
+        isLoading={reset.isPending}
+        onPress={handleSendCode}
+      />
+    </AuthLayout>
+  );
 }

@@ -1,5 +1,62 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
+import { Logo } from '../core/logo';
+import type { AuthStackParamList } from '../core/navigation/routes';
+import { colors } from '../core/theme/colors';
+import { BoldText, RegularText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { AuthLayout } from './auth-layout';
+import { BlockButton } from './block-button';
+
+/** Where a returning user starts: log in by e-mail or create an account. */
 export function LoginScreen() {
-  return <PlaceholderScreen name="AuthLanding" />;
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+
+  return (
+    <AuthLayout>
+      <View style={styles.logoBox} accessibilityRole="image" accessibilityLabel="Quendar logo">
+        <Logo />
+      </View>
+      <BoldText style={styles.title}>Let’s get started!</BoldText>
+      <RegularText size={wp(16)} style={styles.subtitle}>
+        Sign up or log into your account
+      </RegularText>
+      <BlockButton
+        btnText="Continue with Email"
+        bgColor={colors.blue}
+        borderColor={colors.blue}
+        btnTextColor={colors.secondary}
+        margin={{ top: 24, bottom: 5 }}
+        onPress={() => navigation.navigate('LoginWithEmail')}
+      />
+      <View style={styles.bottom}>
+        <RegularText size={wp(16)} style={styles.centred}>
+          Are you new here?
+        </RegularText>
+        <BlockButton
+          btnText="Create account"
+          borderColor={colors.blue}
+          margin={{ top: 12, bottom: 5 }}
+          onPress={() => navigation.navigate('RegisterScreen')}
+        />
+      </View>
+    </AuthLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  logoBox: {
+    width: wp(217),
+    height: wp(172),
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: wp(30),
+    marginBottom: wp(24),
+  },
+  title: { textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginTop: wp(8) },
+  bottom: { marginTop: 'auto', paddingTop: wp(24) },
+  centred: { textAlign: 'center' },
+});

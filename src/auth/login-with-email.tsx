@@ -1,5 +1,91 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
+import { useLogin } from '../core/api/auth';
+import { checkSuccessCode, failedAnswer, handleApiErrors, type ApiErrorText } from '../core/api/client';
+import type { AuthStackParamList } from '../core/navigation/routes';
+import { useUserContext } from '../core/state/user-state';
+import { colors } from '../core/theme/colors';
+import { RegularText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { APIError } from './api-error-box';
+import { AuthLayout } from './auth-layout';
+import { BlockButton } from './block-button';
+import { FormInput } from './form-input';
+import { LinkButton } from './link-button';
+import { loginSchema, type LoginForm } from './login-schema';
+import { carriesToken, signIn } from './sign-in';
+
+/** Logs in with e-mail and password; an unverified account goes on to code verification. */
 export function LoginWithEmail() {
-  return <PlaceholderScreen name="LoginWithEmail" />;
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const { dispatchUser } = useUserContext();
+  const [errorText, setErrorText] = useState<ApiErrorText>();
+  const { control, handleSubmit, getValues } = useForm<LoginForm>({
+    resolver: yupResolver(loginSchema),
+  });
+
+  const login = useLogin({
+    onSuccess: ({ status, data }) => {
+      if (!checkSuccessCode(status)) return;
+      if (carriesToken(data)) {
+        signIn(data, dispatchUser);
+      } else {
+        navigation.navigate('OTPVerification', { email: getValues('email'), page: 'login' });
+      }
+    },
+    onError: (error) => setErrorText(handleApiErrors(failedAnswer(error))),
+  });
+
+  const handleLogin = handleSubmit(({ email, password }) => {
+    setErrorText(undefined);
+    login.mutate({ email, password });
+  });
+
+  return (
+    <AuthLayout heading="Welcome back!" sub_heading="Log into your account">
+      {!!errorText && <APIError errorText={errorText} margin={{ bottom: 16 }} />}
+      <FormInput
+        control={control}
+        name="email"
+        label="Email address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        margin={{ bottom: 20 }}
+      />
+      <FormInput control={control} name="password" label="Password" secure margin={{ bottom: 12 }} />
+      <View style={styles.forgot}>
+        <LinkButton text="Forgot Password?" onPress={() => navigation.navigate('ForgotPassword')} />
+      </View>
+      <BlockButton
+        btnText="Log in"
+        bgColor={colors.blue}
+        borderColor={colors.blue}
+        btnTextColor={colors.secondary}
+        isLoading={login.isPending}
+        margin={{ top: 24, bottom: 5 }}
+        onPress={handleLogin}
+      />
+      <View style={styles.bottom}>
+        <RegularText size={wp(16)}>Don’t have an account?</RegularText>
+        <LinkButton text="Sign up" onPress={() => navigation.popTo('RegisterScreen')} />
+      </View>
+    </AuthLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  forgot: { alignItems: 'flex-end' },
+  bottom: {
+    marginTop: 'auto',
+    paddingTop: wp(24),
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: wp(6),
+  },
+});

@@ -1,5 +1,97 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
+import { useSetNewPassword } from '../core/api/auth';
+import { checkSuccessCode, failedAnswer, handleApiErrors, type ApiErrorText } from '../core/api/client';
+import type { AuthStackParamList } from '../core/navigation/routes';
+import { colors } from '../core/theme/colors';
+import { wp } from '../core/theme/units';
+import { APIError } from './api-error-box';
+import { AuthLayout } from './auth-layout';
+import { BlockButton } from './block-button';
+import { FormInput } from './form-input';
+import { newPasswordSchema, type NewPasswordForm } from './new-password-schema';
+import { PasswordBlock } from './password-block';
+
+/** Sets a new password with the code that was just verified. */
 export function NewPassword() {
-  return <PlaceholderScreen name="NewPassword" />;
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const { email, otp } = useRoute<RouteProp<AuthStackParamList, 'NewPassword'>>().params;
+  const [errorText, setErrorText] = useState<ApiErrorText>();
+  const [showTooltip, setShowTooltip] = useState(false);
+  const { control, handleSubmit, trigger, formState } = useForm<NewPasswordForm>({
+    resolver: yupResolver(newPasswordSchema),
+  });
+
+  // An earlier error stays on screen until the next answer replaces it.
+  const setPassword = useSetNewPassword({
+    onSuccess: ({ status }) => {
+      if (!checkSuccessCode(status)) return;
+      navigation.navigate('SuccessScreen', {
+        title: 'Reset!',
+        msg: 'You have successfully reset your password',
+        page: 'forgot-password',
+      });
+    },
+    onError: (error) => setErrorText(handleApiErrors(failedAnswer(error))),
+  });
+
+  const handleReset = handleSubmit(({ password, confirm_password }) =>
+    setPassword.mutate({ password, confirm_password, email, otp }),
+  );
+
+  // Once a submit failed, the confirmation follows the password it must match.
+  const handlePasswordEdited = () => {
+    if (formState.isSubmitted) void trigger('confirm_password');
+  };
+
+  return (
+    <AuthLayout heading="Reset password" sub_heading="Choose a new password. Make sure it’s unique">
+      <PasswordBlock
+        iconLeft={0.4}
+        iconTop={32}
+        open={showTooltip}
+        onToggle={() => setShowTooltip((open) => !open)}
+      >
+        <FormInput
+          control={control}
+          name="password"
+          label="New password"
+          staric
+          secure
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onEdited={handlePasswordEdited}
+        />
+      </PasswordBlock>
+      <FormInput
+        control={control}
+        name="confirm_password"
+        label="Confirm password"
+        staric
+        secure
+        autoComplete="new-password"
+        textContentType="newPassword"
+        margin={{ top: 20, bottom: 24 }}
+      />
+      {!!errorText && <APIError errorText={errorText} margin={{ bottom: 16 }} />}
+      <View style={styles.action}>
+        <BlockButton
+          btnText="Reset password"
+          bgColor={colors.blue}
+          borderColor={colors.blue}
+          btnTextColor={colors.secondary}
+          isLoading={setPassword.isPending}
+          onPress={handleReset}
+        />
+      </View>
+    </AuthLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  action: { marginTop: wp(4) },
+});

@@ -1,5 +1,144 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
+import { useRegistration } from '../core/api/auth';
+import { checkSuccessCode, failedAnswer, handleApiErrors, type ApiErrorText } from '../core/api/client';
+import type { AuthStackParamList } from '../core/navigation/routes';
+import { colors } from '../core/theme/colors';
+import { RegularText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { APIError } from './api-error-box';
+import { AuthLayout } from './auth-layout';
+import { BlockButton } from './block-button';
+import { FormInput } from './form-input';
+import { LinkButton } from './link-button';
+import { PasswordBlock } from './password-block';
+import { registerSchema, type RegisterForm } from './register-schema';
+import { registrationBody } from './registration-body';
+
+/** Creates an account; the new address is then confirmed with a mailed code. */
 export function RegisterScreen() {
-  return <PlaceholderScreen name="RegisterScreen" />;
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const [errorText, setErrorText] = useState<ApiErrorText>();
+  const [showTooltip, setShowTooltip] = useState(false);
+  const { control, handleSubmit, getValues, trigger, formState } = useForm<RegisterForm>({
+    resolver: yupResolver(registerSchema),
+  });
+
+  const registration = useRegistration({
+    onSuccess: ({ status }) => {
+      if (!checkSuccessCode(status)) return;
+      navigation.navigate('OTPVerification', { email: getValues('email'), page: 'register' });
+    },
+    onError: (error) => setErrorText(handleApiErrors(failedAnswer(error))),
+  });
+
+  const handleRegister = handleSubmit((form) => {
+    setErrorText(undefined);
+    registration.mutate(registrationBody(form));
+  });
+
+  // Once a submit failed, the confirmation follows the password it must match.
+  const handlePasswordEdited = () => {
+    if (formState.isSubmitted) void trigger('password2');
+  };
+
+  return (
+    <AuthLayout heading="Sign up" sub_heading="Let’s create an account">
+      {!!errorText && <APIError errorText={errorText} margin={{ bottom: 16 }} />}
+      <View style={styles.names}>
+        <View style={styles.name}>
+          <FormInput
+            control={control}
+            name="first_name"
+            label="First name"
+            staric
+            capitalize="words"
+            autoComplete="given-name"
+            textContentType="givenName"
+          />
+        </View>
+        <View style={styles.name}>
+          <FormInput
+            control={control}
+            name="last_name"
+            label="Last name"
+            staric
+            capitalize="words"
+            autoComplete="family-name"
+            textContentType="familyName"
+          />
+        </View>
+      </View>
+      <FormInput
+        control={control}
+        name="email"
+        label="Email address"
+        staric
+        autoComplete="email"
+        textContentType="emailAddress"
+        margin={{ top: 20 }}
+      />
+      <FormInput
+        control={control}
+        name="phone_number"
+        label="Mobile number"
+        mask
+        placeholder="Ex: (+92) 312  3456789"
+        margin={{ top: 20 }}
+      />
+      <View style={styles.gap} />
+      <PasswordBlock
+        iconLeft={0.29}
+        iconTop={33}
+        open={showTooltip}
+        onToggle={() => setShowTooltip((open) => !open)}
+      >
+        <FormInput
+          control={control}
+          name="password1"
+          label="Password"
+          staric
+          secure
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onEdited={handlePasswordEdited}
+        />
+      </PasswordBlock>
+      <FormInput
+        control={control}
+        name="password2"
+        label="Confirm password"
+        staric
+        secure
+        autoComplete="new-password"
+        textContentType="newPassword"
+        margin={{ top: 20 }}
+      />
+      <BlockButton
+        btnText="Create account"
+        bgColor={colors.blue}
+        borderColor={colors.blue}
+        btnTextColor={colors.secondary}
+        isLoading={registration.isPending}
+        margin={{ top: 28, bottom: 5 }}
+        onPress={handleRegister}
+      />
+      <View style={styles.bottom}>
+        <RegularText size={wp(16)}>If you already have an account</RegularText>
+        <LinkButton text="Log in" onPress={() => navigation.popTo('LoginWithEmail')} />
+      </View>
+    </AuthLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  names: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { width: '47%' },
+  gap: { height: wp(20) },
+  bottom: { marginTop: 'auto', paddingTop: wp(24), alignItems: 'center', gap: wp(6) },
+});

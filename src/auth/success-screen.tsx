@@ -1,5 +1,63 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AuthStackParamList } from '../core/navigation/routes';
+import { useUserContext } from '../core/state/user-state';
+import { colors } from '../core/theme/colors';
+import { BoldText, RegularText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { BlockButton } from './block-button';
+import { carriesToken, signIn } from './sign-in';
+import { SuccessTick } from './success-tick';
+
+/** Closes a flow: signs in after a verification, or leads back to the login after a reset. */
 export function SuccessScreen() {
-  return <PlaceholderScreen name="SuccessScreen" />;
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const { title, msg, page, data } = useRoute<RouteProp<AuthStackParamList, 'SuccessScreen'>>().params;
+  const { dispatchUser } = useUserContext();
+
+  const handleContinue = () => {
+    if ((page === 'register' || page === 'login') && data) {
+      // A verification answer without a token cannot sign anyone in.
+      if (carriesToken(data)) signIn(data, dispatchUser);
+    } else if (page === 'forgot-password') {
+      navigation.popTo('LoginWithEmail');
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.column}>
+        <SuccessTick />
+        <BoldText size={25} style={styles.title} accessibilityRole="header">
+          {title}
+        </BoldText>
+        <RegularText size={16} style={styles.message}>
+          {msg}
+        </RegularText>
+        <BlockButton
+          btnText="Continue"
+          bgColor={colors.blue}
+          borderColor={colors.blue}
+          btnTextColor={colors.secondary}
+          margin={{ top: 32, bottom: 5 }}
+          onPress={handleContinue}
+        />
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: wp(20),
+  },
+  title: { textAlign: 'center', marginTop: wp(24) },
+  message: { textAlign: 'center', marginTop: wp(8) },
+});

@@ -1,0 +1,48 @@
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../core/theme/colors';
+import { wp } from '../core/theme/units';
+import { DOT_OUTPUT_RANGE, dotInputRange } from './pager-rules';
+
+export interface PaginatorProps {
+  count: number;
+  /** The pager's horizontal scroll offset, followed on every scroll event. */
+  scrollX: Animated.Value;
+  pageWidth: number;
+  current: number;
+  onDotPress: (index: number) => void;
+}
+
+/** The slide dots: the current slide's dot is long, and the dots stretch as the pager moves. */
+export function Paginator({ count, scrollX, pageWidth, current, onDotPress }: PaginatorProps) {
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: count }, (_, index) => {
+        const width = scrollX.interpolate({
+          inputRange: dotInputRange(index, pageWidth),
+          outputRange: DOT_OUTPUT_RANGE,
+          extrapolate: 'clamp',
+        });
+        return (
+          <Pressable
+            key={index}
+            onPress={() => onDotPress(index)}
+            accessibilityRole="button"
+            accessibilityLabel={`Slide ${index + 1} of ${count}`}
+            accessibilityState={{ selected: index === current }}
+            hitSlop={6}
+            style={styles.touch}
+          >
+            <Animated.View style={[styles.dot, { width }]} testID={`slide-dot-${index}`} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  touch: { paddingVertical: wp(8), paddingHorizontal: wp(3) },
+  dot: { height: wp(7), borderRadius: wp(7), backgroundColor: colors.secondary },
+});
