@@ -155,14 +155,26 @@ export async function openSignedIn(
     user_id: body.user.id,
     full_name: `${body.user.first_name} ${body.user.last_name}`,
   };
-  await session.open();
-  await session.page.evaluate(storeSignedIn, JSON.stringify(record));
-  await session.page.reload();
+  await plantStoredValues(session, { user: JSON.stringify(record), marker: JSON.stringify('startedApp') });
   return { token: body.token, user_id: body.user.id };
 }
 
+/**
+ * Opens the app with exactly these stored texts, as the app's stores keep them: `user` under
+ * "@userAuthToken" (encrypted, like the web build's protected store) and `marker` under
+ * "@getStartedToken"; an absent value is removed. Then reloads, so the app starts with them.
+ */
+export async function plantStoredValues(
+  session: AppSession,
+  values: { user?: string; marker?: string },
+): Promise<void> {
+  await session.open();
+  await session.page.evaluate(storeInPage, values);
+  await session.page.reload();
+}
+
 /** Runs in the page: the same store layout as the app's web secure store. */
-async function storeSignedIn(recordJson: string): Promise<void> {
+async function storeInPage(values: { user?: string; marker?: string }): Promise<void> {
   const open = indexedDB.open('quendar-secure-store', 1);
   open.onupgradeneeded = () => open.result.createObjectStore('keys');
   const db: IDBDatabase = await new Promise((resolve, reject) => {
@@ -179,11 +191,15 @@ async function storeSignedIn(recordJson: string): Promise<void> {
     await new Promise((resolve) => (write.onsuccess = resolve));
   }
   db.close();
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = new Uint8Array(
-    await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(recordJson)),
-  );
   const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-  localStorage.setItem('quendar.secure.@userAuthToken', JSON.stringify({ iv: b64(iv), data: b64(data) }));
-  localStorage.setItem('@getStartedToken', JSON.stringify('startedApp'));
+  if (values.user === undefined) {
+    localStorage.removeItem('quendar.secure.@userAuthToken');
+  } else {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const plain = new TextEncoder().encode(values.user);
+    const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
+    localStorage.setItem('quendar.secure.@userAuthToken', JSON.stringify({ iv: b64(iv), data: b64(data) }));
+  }
+  if (values.marker === undefined) localStorage.removeItem('@getStartedToken');
+  else localStorage.setItem('@getStartedToken', values.marker);
 }
