@@ -29,14 +29,19 @@ const READS = [
 
 async function main(): Promise<void> {
   const { child, url } = await startServerProcess();
-  const hardStop = setTimeout(() => {
-    console.error('bench: took too long, stopping');
-    child.kill('SIGKILL');
-    process.exit(1);
-  }, (SECONDS * 3 + 30) * 1000);
+  const hardStop = setTimeout(
+    () => {
+      console.error('bench: took too long, stopping');
+      child.kill('SIGKILL');
+      process.exit(1);
+    },
+    (SECONDS * 3 + 30) * 1000,
+  );
 
   try {
-    console.log(`league server at ${url}; ${CLIENTS} live clients, ${CONCURRENCY} concurrent REST callers, ${SECONDS} s, tick ${TICK_MS} ms\n`);
+    console.log(
+      `league server at ${url}; ${CLIENTS} live clients, ${CONCURRENCY} concurrent REST callers, ${SECONDS} s, tick ${TICK_MS} ms\n`,
+    );
     const live = await connectClients(url.replace(/^http/, 'ws'));
     live.resetCounts();
     const rest = await restBurst(url, SECONDS * 1000);
@@ -53,7 +58,14 @@ function startServerProcess(): Promise<{ child: ChildProcess; url: string }> {
   const root = path.join(__dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, LEAGUE_DB: ':memory:', PORT: '0', LEAGUE_QUIET: '1', LEAGUE_TICK_MS: String(TICK_MS), LEAGUE_DEV: '' },
+    env: {
+      ...process.env,
+      LEAGUE_DB: ':memory:',
+      PORT: '0',
+      LEAGUE_QUIET: '1',
+      LEAGUE_TICK_MS: String(TICK_MS),
+      LEAGUE_DEV: '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -77,26 +89,35 @@ async function connectClients(wsBase: string) {
   let closing = false;
 
   await Promise.all(
-    Array.from({ length: CLIENTS }, (_, i) => new Promise<void>((resolve) => {
-      const started = performance.now();
-      const socket = new WebSocket(`${wsBase}/stopwatch/${LIVE_MATCHES[i % LIVE_MATCHES.length]}/`);
-      sockets.push(socket);
-      socket.on('open', () => {
-        connectMs.push(performance.now() - started);
-        resolve();
-      });
-      socket.on('message', (data) => {
-        messages += 1;
-        if (!/^\{"elapsed_time":"\d\d:\d\d:\d\d","quarter":"(1st|2nd|3rd|4th)","scores":\{"home_score":\d+,"away_score":\d+\}\}$/.test(data.toString())) malformed += 1;
-      });
-      socket.on('error', () => {
-        errors += 1;
-        resolve();
-      });
-      socket.on('close', () => {
-        if (!closing) unexpectedCloses += 1;
-      });
-    })),
+    Array.from(
+      { length: CLIENTS },
+      (_, i) =>
+        new Promise<void>((resolve) => {
+          const started = performance.now();
+          const socket = new WebSocket(`${wsBase}/stopwatch/${LIVE_MATCHES[i % LIVE_MATCHES.length]}/`);
+          sockets.push(socket);
+          socket.on('open', () => {
+            connectMs.push(performance.now() - started);
+            resolve();
+          });
+          socket.on('message', (data) => {
+            messages += 1;
+            if (
+              !/^\{"elapsed_time":"\d\d:\d\d:\d\d","quarter":"(1st|2nd|3rd|4th)","scores":\{"home_score":\d+,"away_score":\d+\}\}$/.test(
+                data.toString(),
+              )
+            )
+              malformed += 1;
+          });
+          socket.on('error', () => {
+            errors += 1;
+            resolve();
+          });
+          socket.on('close', () => {
+            if (!closing) unexpectedCloses += 1;
+          });
+        }),
+    ),
   );
 
   return {
@@ -158,17 +179,29 @@ function report(
 ): void {
   const fmt = (n: number) => n.toFixed(1).padStart(8);
   console.log('REST reads (with the live clients connected)');
-  console.log(`  requests   ${rest.latencies.length} in ${rest.elapsed.toFixed(1)} s = ${(rest.latencies.length / rest.elapsed).toFixed(0)} req/s`);
-  console.log(`  latency    p50 ${percentile(rest.latencies, 50).toFixed(1)} ms   p99 ${percentile(rest.latencies, 99).toFixed(1)} ms   max ${Math.max(...rest.latencies).toFixed(1)} ms`);
+  console.log(
+    `  requests   ${rest.latencies.length} in ${rest.elapsed.toFixed(1)} s = ${(rest.latencies.length / rest.elapsed).toFixed(0)} req/s`,
+  );
+  console.log(
+    `  latency    p50 ${percentile(rest.latencies, 50).toFixed(1)} ms   p99 ${percentile(rest.latencies, 99).toFixed(1)} ms   max ${Math.max(...rest.latencies).toFixed(1)} ms`,
+  );
   console.log(`  errors     ${rest.errors}`);
   console.log('  per path                                   count      p50 ms   p99 ms');
   for (const [p, list] of rest.perPath) {
-    console.log(`    ${p.padEnd(40)} ${String(list.length).padStart(6)} ${fmt(percentile(list, 50))} ${fmt(percentile(list, 99))}`);
+    console.log(
+      `    ${p.padEnd(40)} ${String(list.length).padStart(6)} ${fmt(percentile(list, 50))} ${fmt(percentile(list, 99))}`,
+    );
   }
   console.log('\nLive channel');
-  console.log(`  clients    ${live.connected} of ${CLIENTS} connected   connect p50 ${percentile(connectMs, 50).toFixed(1)} ms   p99 ${percentile(connectMs, 99).toFixed(1)} ms`);
-  console.log(`  messages   ${live.messages} received = ${live.perSecond.toFixed(0)}/s (one per client per tick: ${live.expectedPerSecond.toFixed(0)}/s)`);
-  console.log(`  errors     ${live.errors} socket errors, ${live.unexpectedCloses} unexpected closes, ${live.malformed} malformed messages`);
+  console.log(
+    `  clients    ${live.connected} of ${CLIENTS} connected   connect p50 ${percentile(connectMs, 50).toFixed(1)} ms   p99 ${percentile(connectMs, 99).toFixed(1)} ms`,
+  );
+  console.log(
+    `  messages   ${live.messages} received = ${live.perSecond.toFixed(0)}/s (one per client per tick: ${live.expectedPerSecond.toFixed(0)}/s)`,
+  );
+  console.log(
+    `  errors     ${live.errors} socket errors, ${live.unexpectedCloses} unexpected closes, ${live.malformed} malformed messages`,
+  );
 }
 
 function percentile(values: number[], p: number): number {

@@ -18,7 +18,14 @@ import { devRoutes } from './routes/dev-routes';
 import { leagueRoutes } from './routes/league-routes';
 import { liveRoutes } from './routes/live-routes';
 import { mediaRoutes } from './routes/media-routes';
-import { BODY_LIMIT, DEFAULT_DB_PATH, DEFAULT_HOST, DEFAULT_PORT, DEFAULT_TICK_MS, LOCAL_ORIGIN } from './settings';
+import {
+  BODY_LIMIT,
+  DEFAULT_DB_PATH,
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  DEFAULT_TICK_MS,
+  LOCAL_ORIGIN,
+} from './settings';
 import { isAppPage, sendAppPage, serveWebRoot } from './web-root';
 
 export interface ServerOptions {
@@ -99,7 +106,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   };
 }
 
-async function buildRoutes(app: FastifyInstance, ctx: AppContext, opts: ServerOptions, log: (line: string) => void) {
+async function buildRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  opts: ServerOptions,
+  log: (line: string) => void,
+) {
   // Bodies are JSON. An empty body counts as none (a DELETE from a client that always sends
   // "Content-Type: application/json"); anything that does not parse is a 400, not a crash.
   app.removeContentTypeParser('application/json');
@@ -179,14 +191,29 @@ const PLAIN_ERRORS: Record<string, string> = {
 /** Every seeded "In Progress" game gets its clock, starting where the seed says it stands. */
 function loadLiveMatches(db: DB, live: LiveLeague): void {
   const rows = db
-    .prepare("SELECT id, live_quarter, live_seconds, home_score, away_score FROM games WHERE status = 'In Progress' ORDER BY id")
-    .all() as { id: number; live_quarter: number | null; live_seconds: number | null; home_score: number | null; away_score: number | null }[];
+    .prepare(
+      "SELECT id, live_quarter, live_seconds, home_score, away_score FROM games WHERE status = 'In Progress' ORDER BY id",
+    )
+    .all() as {
+    id: number;
+    live_quarter: number | null;
+    live_seconds: number | null;
+    home_score: number | null;
+    away_score: number | null;
+  }[];
   for (const r of rows) {
-    live.track(r.id, clockAt(r.live_quarter ?? 1, r.live_seconds ?? 600, r.home_score ?? 0, r.away_score ?? 0));
+    live.track(
+      r.id,
+      clockAt(r.live_quarter ?? 1, r.live_seconds ?? 600, r.home_score ?? 0, r.away_score ?? 0),
+    );
   }
 }
 
-async function applyHttpFault(fault: Fault, socket: import('node:net').Socket, reply: FastifyReply): Promise<void> {
+async function applyHttpFault(
+  fault: Fault,
+  socket: import('node:net').Socket,
+  reply: FastifyReply,
+): Promise<void> {
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   switch (fault.kind) {
     case 'delay':
@@ -202,7 +229,9 @@ async function applyHttpFault(fault: Fault, socket: import('node:net').Socket, r
       await reply
         .code(fault.status ?? 200)
         .type('text/html; charset=utf-8')
-        .send(typeof fault.body === 'string' ? fault.body : '<html><body><h1>502 Bad Gateway</h1></body></html>');
+        .send(
+          typeof fault.body === 'string' ? fault.body : '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        );
       return;
     case 'wrong-shape':
       await reply.code(fault.status ?? 200).send(fault.body ?? { unexpected: true });

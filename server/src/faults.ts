@@ -42,20 +42,30 @@ export class Faults {
   add(input: unknown): Fault {
     const errors: FieldErrors = {};
     const add = (field: string, message: string) => (errors[field] ??= []).push(message);
-    const body = (typeof input === 'object' && input !== null && !Array.isArray(input) ? input : {}) as Record<string, unknown>;
+    const body = (
+      typeof input === 'object' && input !== null && !Array.isArray(input) ? input : {}
+    ) as Record<string, unknown>;
     const { pattern, method, kind, status, delayMs, times } = body;
-    if (typeof pattern !== 'string' || !pattern.startsWith('/')) add('pattern', 'A path pattern starting with "/" is required.');
+    if (typeof pattern !== 'string' || !pattern.startsWith('/'))
+      add('pattern', 'A path pattern starting with "/" is required.');
     if (![...HTTP_FAULTS, ...LIVE_FAULTS].includes(kind as HttpFaultKind)) {
       add('kind', `One of: ${[...HTTP_FAULTS, ...LIVE_FAULTS].join(', ')}.`);
     }
     if (method !== undefined && typeof method !== 'string') add('method', 'Not a valid string.');
-    if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+    if (
+      status !== undefined &&
+      !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+    ) {
       add('status', 'An HTTP status from 100 to 599.');
     }
-    if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= 120_000)) {
+    if (
+      delayMs !== undefined &&
+      !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= 120_000)
+    ) {
       add('delayMs', 'Whole milliseconds from 0 to 120000.');
     }
-    if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) add('times', 'A whole number of at least 1.');
+    if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1))
+      add('times', 'A whole number of at least 1.');
     if (Object.keys(errors).length > 0) throw badRequest(errors);
 
     const fault: Fault = {

@@ -24,7 +24,8 @@ export class Form {
   optionalText(name: string, opts: { max?: number; required?: boolean } = {}): string | undefined {
     const value = this.own(name);
     if (value === undefined || value === null) {
-      if (opts.required) this.add(name, value === null ? 'This field may not be null.' : 'This field is required.');
+      if (opts.required)
+        this.add(name, value === null ? 'This field may not be null.' : 'This field is required.');
       return undefined;
     }
     if (typeof value !== 'string') {

@@ -16,8 +16,10 @@ function main(): void {
   const env = process.env;
   const port = env.PORT === undefined || env.PORT === '' ? undefined : Number(env.PORT);
   const tickMs = env.LEAGUE_TICK_MS ? Number(env.LEAGUE_TICK_MS) : undefined;
-  if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536)) fail(`PORT must be a port number, not "${env.PORT}".`);
-  if (tickMs !== undefined && !(Number.isFinite(tickMs) && tickMs >= 1)) fail(`LEAGUE_TICK_MS must be at least 1, not "${env.LEAGUE_TICK_MS}".`);
+  if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536))
+    fail(`PORT must be a port number, not "${env.PORT}".`);
+  if (tickMs !== undefined && !(Number.isFinite(tickMs) && tickMs >= 1))
+    fail(`LEAGUE_TICK_MS must be at least 1, not "${env.LEAGUE_TICK_MS}".`);
   const dev = env.LEAGUE_DEV === '1';
   const dbPath = env.LEAGUE_DB || DEFAULT_DB_PATH;
 
@@ -40,7 +42,10 @@ function main(): void {
           (dev ? ` and at ${server.url}/dev/outbox?to=<address>` : ''),
       );
       const stop = () => {
-        server.close().then(() => process.exit(0), () => process.exit(1));
+        server.close().then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
       };
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);

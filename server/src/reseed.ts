@@ -10,7 +10,9 @@ if (dbPath === ':memory:') {
   const db = openDatabase(dbPath);
   rebuild(db);
   db.close();
-  console.log(`Reseeded ${shortPath(dbPath)}. Demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+  console.log(
+    `Reseeded ${shortPath(dbPath)}. Demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`,
+  );
 }
 
 /** The database's path relative to here when it is below here, else in full. */

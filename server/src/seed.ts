@@ -106,16 +106,108 @@ const LEAGUES: LeagueSeed[] = [
   { name: 'Quendar 3x3 Series', short: '3x3', colour: '#B8872E' },
 ];
 
-const MEN = ['Marcus', 'Jalen', 'Tobias', 'Andre', 'Felix', 'Darius', 'Omar', 'Luca', 'Mateo', 'Isaac',
-  'Kofi', 'Ethan', 'Noah', 'Rafael', 'Victor', 'Elias', 'Devin', 'Hugo', 'Samir', 'Caleb', 'Jonas',
-  'Milan', 'Theo', 'Adrian', 'Kwame', 'Bruno', 'Owen', 'Nikola', 'Zane', 'Emeka'];
-const WOMEN = ['Amara', 'Leah', 'Sofia', 'Nia', 'Elena', 'Maya', 'Zara', 'Ingrid', 'Chloe', 'Aisha',
-  'Freya', 'Lucia', 'Imani', 'Tessa', 'Noor', 'Keira', 'Mila', 'Ada', 'Selin', 'Rosa', 'Yara',
-  'Hana', 'Jada', 'Lena', 'Olivia', 'Priya', 'Sade', 'Vera', 'Wren', 'Ivy'];
-const SURNAMES = ['Okafor', 'Lindqvist', 'Moreau', 'Castillo', 'Brennan', 'Adeyemi', 'Novak', 'Haddad',
-  'Kowalski', 'Ferreira', 'Mensah', 'Duarte', 'Whitfield', 'Tanaka', 'Osei', 'Rossi', 'Kader',
-  'Vasquez', 'Holm', 'Achebe', 'Petrov', 'Marsh', 'Delgado', 'Nakamura', 'Boateng', 'Quinn',
-  'Sorensen', 'Abara', 'Lund', 'Reyes', 'Fontaine', 'Mbeki', 'Carver', 'Iwu', 'Steele', 'Varga'];
+const MEN = [
+  'Marcus',
+  'Jalen',
+  'Tobias',
+  'Andre',
+  'Felix',
+  'Darius',
+  'Omar',
+  'Luca',
+  'Mateo',
+  'Isaac',
+  'Kofi',
+  'Ethan',
+  'Noah',
+  'Rafael',
+  'Victor',
+  'Elias',
+  'Devin',
+  'Hugo',
+  'Samir',
+  'Caleb',
+  'Jonas',
+  'Milan',
+  'Theo',
+  'Adrian',
+  'Kwame',
+  'Bruno',
+  'Owen',
+  'Nikola',
+  'Zane',
+  'Emeka',
+];
+const WOMEN = [
+  'Amara',
+  'Leah',
+  'Sofia',
+  'Nia',
+  'Elena',
+  'Maya',
+  'Zara',
+  'Ingrid',
+  'Chloe',
+  'Aisha',
+  'Freya',
+  'Lucia',
+  'Imani',
+  'Tessa',
+  'Noor',
+  'Keira',
+  'Mila',
+  'Ada',
+  'Selin',
+  'Rosa',
+  'Yara',
+  'Hana',
+  'Jada',
+  'Lena',
+  'Olivia',
+  'Priya',
+  'Sade',
+  'Vera',
+  'Wren',
+  'Ivy',
+];
+const SURNAMES = [
+  'Okafor',
+  'Lindqvist',
+  'Moreau',
+  'Castillo',
+  'Brennan',
+  'Adeyemi',
+  'Novak',
+  'Haddad',
+  'Kowalski',
+  'Ferreira',
+  'Mensah',
+  'Duarte',
+  'Whitfield',
+  'Tanaka',
+  'Osei',
+  'Rossi',
+  'Kader',
+  'Vasquez',
+  'Holm',
+  'Achebe',
+  'Petrov',
+  'Marsh',
+  'Delgado',
+  'Nakamura',
+  'Boateng',
+  'Quinn',
+  'Sorensen',
+  'Abara',
+  'Lund',
+  'Reyes',
+  'Fontaine',
+  'Mbeki',
+  'Carver',
+  'Iwu',
+  'Steele',
+  'Varga',
+];
 const POSITIONS = ['Point Guard', 'Shooting Guard', 'Small Forward', 'Power Forward', 'Center'];
 const TIMES = ['19:30:00', '17:00:00', '20:45:00', '13:15:00'];
 
@@ -168,18 +260,37 @@ export function seedLeague(db: Db): void {
 
     const ids = league.teams.map((team) => {
       teamId += 1;
-      insert.team.run(teamId, leagueId, team.name, team.initials, team.colour, team.colour2, team.logo === false ? 0 : 1);
+      insert.team.run(
+        teamId,
+        leagueId,
+        team.name,
+        team.initials,
+        team.colour,
+        team.colour2,
+        team.logo === false ? 0 : 1,
+      );
       const roster = rosterFor(random, league.women === true);
       roster.forEach((player, order) => {
         playerId += 1;
-        insert.player.run(playerId, teamId, player.name, player.number, player.position, player.hasImage ? 1 : 0, order);
+        insert.player.run(
+          playerId,
+          teamId,
+          player.name,
+          player.number,
+          player.position,
+          player.hasImage ? 1 : 0,
+          order,
+        );
       });
       return teamId;
     });
 
     const current = ids.slice(0, 8);
     const last = [...ids.slice(0, 7), ids[8] as number];
-    for (const [yearOffset, members] of [[0, current], [-1, last]] as const) {
+    for (const [yearOffset, members] of [
+      [0, current],
+      [-1, last],
+    ] as const) {
       seasonId += 1;
       insert.season.run(seasonId, leagueId, yearOffset, yearOffset === 0 ? 0 : 1);
       members.forEach((id, position) => insert.seasonTeam.run(seasonId, id, position));
@@ -193,10 +304,21 @@ export function seedLeague(db: Db): void {
   for (const season of seasons.filter((s) => s.current)) {
     for (const live of season.league.live ?? []) {
       games.push({
-        id: ++gameId, season: season.id, day: 0, time: live.time, stage: 'Round 13',
-        home: season.teamIds[live.home] as number, away: season.teamIds[live.away] as number,
-        status: 'In Progress', homeScore: live.homeScore, awayScore: live.awayScore, image: 0,
-        order: 0, onHome: 1, liveQuarter: live.quarter, liveSeconds: live.secondsLeft,
+        id: ++gameId,
+        season: season.id,
+        day: 0,
+        time: live.time,
+        stage: 'Round 13',
+        home: season.teamIds[live.home] as number,
+        away: season.teamIds[live.away] as number,
+        status: 'In Progress',
+        homeScore: live.homeScore,
+        awayScore: live.awayScore,
+        image: 0,
+        order: 0,
+        onHome: 1,
+        liveQuarter: live.quarter,
+        liveSeconds: live.secondsLeft,
       });
     }
   }
@@ -213,9 +335,21 @@ export function seedLeague(db: Db): void {
           const forfeit = season.league.short === 'QPL' && day === -5 && g === 1;
           const [homeScore, awayScore] = forfeit ? [20, 0] : finalScore(random);
           games.push({
-            id: ++gameId, season: season.id, day, time: TIMES[(k + g) % TIMES.length] as string,
-            stage: `Round ${12 - k}`, home, away, status: 'Completed', homeScore, awayScore, image: 0,
-            order: k * 2 + g, onHome: day === -1 && g === 0 ? 1 : 0, liveQuarter: null, liveSeconds: null,
+            id: ++gameId,
+            season: season.id,
+            day,
+            time: TIMES[(k + g) % TIMES.length] as string,
+            stage: `Round ${12 - k}`,
+            home,
+            away,
+            status: 'Completed',
+            homeScore,
+            awayScore,
+            image: 0,
+            order: k * 2 + g,
+            onHome: day === -1 && g === 0 ? 1 : 0,
+            liveQuarter: null,
+            liveSeconds: null,
           });
         });
       });
@@ -232,19 +366,42 @@ export function seedLeague(db: Db): void {
         const onHome = plan.day === 1 && !firstOfDay.has(plan.day) && season.league.short !== 'QWL';
         firstOfDay.add(plan.day);
         games.push({
-          id: ++gameId, season: season.id, day: plan.day, time: TIMES[k % TIMES.length] as string,
-          stage: `Round ${14 + Math.floor(plan.day / 3)}`, home, away, status: 'Fixture', homeScore: null,
-          awayScore: null, image: plan.image ? 1 : 0, order: k + 1, onHome: onHome ? 1 : 0,
-          liveQuarter: null, liveSeconds: null,
+          id: ++gameId,
+          season: season.id,
+          day: plan.day,
+          time: TIMES[k % TIMES.length] as string,
+          stage: `Round ${14 + Math.floor(plan.day / 3)}`,
+          home,
+          away,
+          status: 'Fixture',
+          homeScore: null,
+          awayScore: null,
+          image: plan.image ? 1 : 0,
+          order: k + 1,
+          onHome: onHome ? 1 : 0,
+          liveQuarter: null,
+          liveSeconds: null,
         });
       });
       if (season.league.short === 'QWL') {
         // An evening game of the women's league later today, listed among the fixtures.
         const [home, away] = (rounds[0] as [number, number][])[3] as [number, number];
         games.push({
-          id: ++gameId, season: season.id, day: 0, time: '21:00:00', stage: 'Round 13', home, away,
-          status: 'Fixture', homeScore: null, awayScore: null, image: 1, order: 0, onHome: 1,
-          liveQuarter: null, liveSeconds: null,
+          id: ++gameId,
+          season: season.id,
+          day: 0,
+          time: '21:00:00',
+          stage: 'Round 13',
+          home,
+          away,
+          status: 'Fixture',
+          homeScore: null,
+          awayScore: null,
+          image: 1,
+          order: 0,
+          onHome: 1,
+          liveQuarter: null,
+          liveSeconds: null,
         });
       }
     } else {
@@ -260,11 +417,26 @@ export function seedLeague(db: Db): void {
       ];
       LAST_SEASON_DAYS.forEach((day, k) => {
         const round = rounds[k % rounds.length] as [number, number][];
-        const [home, away, stage] = playOff[k] ?? [...(round[(k * 3) % round.length] as [number, number]), `Round ${35 - k}`];
+        const [home, away, stage] = playOff[k] ?? [
+          ...(round[(k * 3) % round.length] as [number, number]),
+          `Round ${35 - k}`,
+        ];
         const [homeScore, awayScore] = finalScore(random);
         games.push({
-          id: ++gameId, season: season.id, day, time: TIMES[k % TIMES.length] as string, stage, home, away,
-          status: 'Completed', homeScore, awayScore, image: 0, order: k, onHome: 0, liveQuarter: null,
+          id: ++gameId,
+          season: season.id,
+          day,
+          time: TIMES[k % TIMES.length] as string,
+          stage,
+          home,
+          away,
+          status: 'Completed',
+          homeScore,
+          awayScore,
+          image: 0,
+          order: k,
+          onHome: 0,
+          liveQuarter: null,
           liveSeconds: null,
         });
       });
@@ -274,8 +446,10 @@ export function seedLeague(db: Db): void {
 
   seedNews(db);
 
-  db.prepare(`INSERT INTO users (id, email, email_key, first_name, last_name, phone_number, password_hash,
-    verified, created_at) VALUES (1, ?, ?, ?, ?, NULL, ?, 1, 0)`).run(
+  db.prepare(
+    `INSERT INTO users (id, email, email_key, first_name, last_name, phone_number, password_hash,
+    verified, created_at) VALUES (1, ?, ?, ?, ?, NULL, ?, 1, 0)`,
+  ).run(
     DEMO_ACCOUNT.email,
     DEMO_ACCOUNT.email.toLowerCase(),
     DEMO_ACCOUNT.firstName,
@@ -338,7 +512,10 @@ interface PlayerSeed {
 function rosterFor(random: () => number, women: boolean): PlayerSeed[] {
   const firsts = shuffled(random, women ? WOMEN : MEN);
   const lasts = shuffled(random, SURNAMES);
-  const numbers = shuffled(random, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 21, 22, 23, 24, 30, 32, 33, 34, 41, 44, 55]);
+  const numbers = shuffled(
+    random,
+    [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 21, 22, 23, 24, 30, 32, 33, 34, 41, 44, 55],
+  );
   return Array.from({ length: 10 }, (_, i) => ({
     name: `${firsts[i]} ${lasts[i]}`,
     number: i === 3 ? null : (numbers[i] as number),
@@ -354,13 +531,26 @@ function seedNews(db: Db): void {
     { first: 'Ines', last: 'Okafor', colour: '#3B7A57', image: true },
     { first: 'Sam', last: 'Rivera', colour: '#B8872E', image: false },
   ];
-  const insertAuthor = db.prepare('INSERT INTO authors (id, first_name, last_name, colour, has_image) VALUES (?, ?, ?, ?, ?)');
+  const insertAuthor = db.prepare(
+    'INSERT INTO authors (id, first_name, last_name, colour, has_image) VALUES (?, ?, ?, ?, ?)',
+  );
   authors.forEach((a, i) => insertAuthor.run(i + 1, a.first, a.last, a.colour, a.image ? 1 : 0));
 
-  const insertNews = db.prepare(`INSERT INTO news (id, title, "desc", minutes_ago, tags, content, author_id, colour, position)
+  const insertNews =
+    db.prepare(`INSERT INTO news (id, title, "desc", minutes_ago, tags, content, author_id, colour, position)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   NEWS.forEach((n, i) =>
-    insertNews.run(i + 1, n.title, n.desc, n.minutesAgo, JSON.stringify(n.tags), n.content.trim(), n.author, n.colour, i),
+    insertNews.run(
+      i + 1,
+      n.title,
+      n.desc,
+      n.minutesAgo,
+      JSON.stringify(n.tags),
+      n.content.trim(),
+      n.author,
+      n.colour,
+      i,
+    ),
   );
 }
 

@@ -37,7 +37,12 @@ describe('registration, code and sign-in', () => {
     const verified = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: mail[0]!.code });
     assert.equal(verified.status, 200);
     assert.match(verified.body.token, /^[0-9a-f]{64}$/);
-    assert.deepEqual(verified.body.user, { id: reg.body.user.id, email: FAN.email, first_name: 'Fran', last_name: 'Fan' });
+    assert.deepEqual(verified.body.user, {
+      id: reg.body.user.id,
+      email: FAN.email,
+      first_name: 'Fran',
+      last_name: 'Fan',
+    });
 
     const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
     assert.equal(login.status, 200);
@@ -76,7 +81,10 @@ describe('registration, code and sign-in', () => {
     const resend = await server.post('/api/v1/verify-otp/resend/', { email: FAN.email });
     assert.equal(resend.status, 200);
     assert.equal((await server.outbox(FAN.email)).length, 2);
-    const ok = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: await server.lastCode(FAN.email) });
+    const ok = await server.post('/api/v1/verify-otp/', {
+      email: FAN.email,
+      otp: await server.lastCode(FAN.email),
+    });
     assert.equal(ok.status, 200);
     assert.ok(ok.body.token);
   });
@@ -84,7 +92,10 @@ describe('registration, code and sign-in', () => {
   it('matches addresses without regard to case', async (t) => {
     const server = await freshServer(t);
     await registerAndVerify(server, 'Fan.Case@Example.com');
-    const login = await server.post('/api/v1/auth/login/', { email: 'fan.case@example.com', password: FAN.password1 });
+    const login = await server.post('/api/v1/auth/login/', {
+      email: 'fan.case@example.com',
+      password: FAN.password1,
+    });
     assert.equal(login.status, 200);
     assert.equal(login.body.user.email, 'Fan.Case@Example.com');
     const dup = await server.post('/api/v1/auth/registration/', { ...FAN, email: 'FAN.CASE@example.com' });
@@ -103,8 +114,16 @@ describe('registration, code and sign-in', () => {
 
 describe('refused sign-ins', () => {
   const cases: [string, Record<string, unknown>, Record<string, string[]>][] = [
-    ['a wrong password', { email: DEMO.email, password: 'Wrong#pass1' }, { non_field_errors: ['Unable to log in with provided credentials.'] }],
-    ['an unknown address', { email: 'nobody@example.com', password: DEMO.password }, { non_field_errors: ['Unable to log in with provided credentials.'] }],
+    [
+      'a wrong password',
+      { email: DEMO.email, password: 'Wrong#pass1' },
+      { non_field_errors: ['Unable to log in with provided credentials.'] },
+    ],
+    [
+      'an unknown address',
+      { email: 'nobody@example.com', password: DEMO.password },
+      { non_field_errors: ['Unable to log in with provided credentials.'] },
+    ],
     ['no fields', {}, { email: ['This field is required.'], password: ['This field is required.'] }],
     ['a blank password', { email: DEMO.email, password: '' }, { password: ['This field may not be blank.'] }],
     ['a number for the address', { email: 42, password: 'x' }, { email: ['Not a valid string.'] }],
@@ -145,7 +164,11 @@ describe('registration checks', () => {
   for (const [password, accepted] of passwords) {
     it(`${accepted ? 'accepts' : 'refuses'} the password ${password}`, async (t) => {
       const server = await freshServer(t);
-      const res = await server.post('/api/v1/auth/registration/', { ...FAN, password1: password, password2: password });
+      const res = await server.post('/api/v1/auth/registration/', {
+        ...FAN,
+        password1: password,
+        password2: password,
+      });
       assert.equal(res.status, accepted ? 201 : 400, res.text);
       if (!accepted) assert.deepEqual(Object.keys(res.body), ['password1']);
     });
@@ -165,7 +188,8 @@ describe('registration checks', () => {
       const res = await server.post('/api/v1/auth/registration/', body);
       assert.equal(res.status, 400);
       assert.deepEqual(Object.keys(res.body), fields);
-      for (const messages of Object.values(res.body)) assert.ok(Array.isArray(messages) && messages.length > 0);
+      for (const messages of Object.values(res.body))
+        assert.ok(Array.isArray(messages) && messages.length > 0);
       assert.equal((await server.outbox(String(body.email ?? ''))).length, 0);
     });
   }
@@ -188,12 +212,19 @@ describe('password reset', () => {
     const mail = (await server.outbox(FAN.email)).at(-1)!;
     assert.match(mail.subject, /reset/i);
 
-    const verify = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: code, password_reset: true });
+    const verify = await server.post('/api/v1/verify-otp/', {
+      email: FAN.email,
+      otp: code,
+      password_reset: true,
+    });
     assert.equal(verify.status, 200);
     assert.equal(verify.body.token, undefined);
 
     const confirm = await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'newpass#99', confirm_password: 'newpass#99', email: FAN.email, otp: code,
+      password: 'newpass#99',
+      confirm_password: 'newpass#99',
+      email: FAN.email,
+      otp: code,
     });
     assert.equal(confirm.status, 200, confirm.text);
 
@@ -204,10 +235,15 @@ describe('password reset', () => {
     assert.ok(newLogin.body.token);
 
     // The new password signed the old session out, and the code is used up.
-    const deletion = await server.call('DELETE', `/api/users/${user.id}/`, undefined, { authorization: `Token ${oldToken}` });
+    const deletion = await server.call('DELETE', `/api/users/${user.id}/`, undefined, {
+      authorization: `Token ${oldToken}`,
+    });
     assert.equal(deletion.status, 401);
     const twice = await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'other#pass1', confirm_password: 'other#pass1', email: FAN.email, otp: code,
+      password: 'other#pass1',
+      confirm_password: 'other#pass1',
+      email: FAN.email,
+      otp: code,
     });
     assert.equal(twice.status, 400);
   });
@@ -224,7 +260,10 @@ describe('password reset', () => {
     await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
     const code = await server.lastCode(DEMO.email);
     const res = await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'newpass#99', confirm_password: 'newpass#99', email: DEMO.email, otp: code,
+      password: 'newpass#99',
+      confirm_password: 'newpass#99',
+      email: DEMO.email,
+      otp: code,
     });
     assert.equal(res.status, 400);
     assert.deepEqual(Object.keys(res.body), ['otp']);
@@ -236,12 +275,18 @@ describe('password reset', () => {
     const code = await server.lastCode(DEMO.email);
     await server.post('/api/v1/verify-otp/', { email: DEMO.email, otp: code, password_reset: true });
     const weak = await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'weak', confirm_password: 'weaker', email: DEMO.email, otp: code,
+      password: 'weak',
+      confirm_password: 'weaker',
+      email: DEMO.email,
+      otp: code,
     });
     assert.equal(weak.status, 400);
     assert.deepEqual(Object.keys(weak.body), ['password', 'confirm_password']);
     const ok = await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'strong#pass1', confirm_password: 'strong#pass1', email: DEMO.email, otp: code,
+      password: 'strong#pass1',
+      confirm_password: 'strong#pass1',
+      email: DEMO.email,
+      otp: code,
     });
     assert.equal(ok.status, 200);
   });
@@ -250,7 +295,11 @@ describe('password reset', () => {
     const server = await freshServer(t);
     await register(server);
     const verifyCode = await server.lastCode(FAN.email);
-    const asReset = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: verifyCode, password_reset: true });
+    const asReset = await server.post('/api/v1/verify-otp/', {
+      email: FAN.email,
+      otp: verifyCode,
+      password_reset: true,
+    });
     assert.equal(asReset.status, 400);
 
     await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
@@ -265,7 +314,11 @@ describe('password reset', () => {
     await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
     await server.post('/api/v1/verify-otp/resend/', { email: DEMO.email });
     const code = await server.lastCode(DEMO.email);
-    const res = await server.post('/api/v1/verify-otp/', { email: DEMO.email, otp: code, password_reset: true });
+    const res = await server.post('/api/v1/verify-otp/', {
+      email: DEMO.email,
+      otp: code,
+      password_reset: true,
+    });
     assert.equal(res.status, 200);
   });
 });
@@ -297,7 +350,10 @@ describe('wrong, expired and locked codes', () => {
 
     // A new code starts afresh.
     await server.post('/api/v1/verify-otp/resend/', { email: FAN.email });
-    const fresh = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: await server.lastCode(FAN.email) });
+    const fresh = await server.post('/api/v1/verify-otp/', {
+      email: FAN.email,
+      otp: await server.lastCode(FAN.email),
+    });
     assert.equal(fresh.status, 200);
   });
 
@@ -339,13 +395,17 @@ describe('account deletion', () => {
   it('deletes the account for its own token, with its data', async (t) => {
     const server = await freshServer(t);
     const { token, user } = await registerAndVerify(server);
-    const res = await server.call('DELETE', `/api/users/${user.id}/`, undefined, { authorization: `Token ${token}` });
+    const res = await server.call('DELETE', `/api/users/${user.id}/`, undefined, {
+      authorization: `Token ${token}`,
+    });
     assert.equal(res.status, 204);
     assert.equal(res.text, '');
 
     const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
     assert.equal(login.status, 400);
-    const again = await server.call('DELETE', `/api/users/${user.id}/`, undefined, { authorization: `Token ${token}` });
+    const again = await server.call('DELETE', `/api/users/${user.id}/`, undefined, {
+      authorization: `Token ${token}`,
+    });
     assert.equal(again.status, 401);
     // The address is free again.
     await register(server);
@@ -356,17 +416,51 @@ describe('account deletion', () => {
     const { token, user } = await registerAndVerify(server);
     const res = await fetch(`${server.url}/api/users/${user.id}/`, {
       method: 'DELETE',
-      headers: { authorization: `Token ${token}`, 'content-type': 'application/json', accept: 'application/json' },
+      headers: {
+        authorization: `Token ${token}`,
+        'content-type': 'application/json',
+        accept: 'application/json',
+      },
     });
     assert.equal(res.status, 204);
   });
 
-  const refusals: [string, (ids: { demoToken: string; fanId: number; fanToken: string }) => [string, Record<string, string>], number, string][] = [
-    ['without a token', ({ fanId }) => [`/api/users/${fanId}/`, {}], 401, 'Authentication credentials were not provided.'],
-    ['with an unknown token', ({ fanId }) => [`/api/users/${fanId}/`, { authorization: `Token ${'0'.repeat(64)}` }], 401, 'Invalid token.'],
-    ['with another scheme', ({ fanId, fanToken }) => [`/api/users/${fanId}/`, { authorization: `Bearer ${fanToken}` }], 401, 'Invalid token.'],
-    ["with another account's token", ({ fanId, demoToken }) => [`/api/users/${fanId}/`, { authorization: `Token ${demoToken}` }], 403, 'You do not have permission to perform this action.'],
-    ['of an id that is no number', ({ fanToken }) => ['/api/users/me/', { authorization: `Token ${fanToken}` }], 404, 'Not found.'],
+  const refusals: [
+    string,
+    (ids: { demoToken: string; fanId: number; fanToken: string }) => [string, Record<string, string>],
+    number,
+    string,
+  ][] = [
+    [
+      'without a token',
+      ({ fanId }) => [`/api/users/${fanId}/`, {}],
+      401,
+      'Authentication credentials were not provided.',
+    ],
+    [
+      'with an unknown token',
+      ({ fanId }) => [`/api/users/${fanId}/`, { authorization: `Token ${'0'.repeat(64)}` }],
+      401,
+      'Invalid token.',
+    ],
+    [
+      'with another scheme',
+      ({ fanId, fanToken }) => [`/api/users/${fanId}/`, { authorization: `Bearer ${fanToken}` }],
+      401,
+      'Invalid token.',
+    ],
+    [
+      "with another account's token",
+      ({ fanId, demoToken }) => [`/api/users/${fanId}/`, { authorization: `Token ${demoToken}` }],
+      403,
+      'You do not have permission to perform this action.',
+    ],
+    [
+      'of an id that is no number',
+      ({ fanToken }) => ['/api/users/me/', { authorization: `Token ${fanToken}` }],
+      404,
+      'Not found.',
+    ],
   ];
   for (const [name, request, status, detail] of refusals) {
     it(`refuses a deletion ${name} (${status}) and keeps the account`, async (t) => {
@@ -392,13 +486,22 @@ describe('the log', () => {
     const resetCode = await server.lastCode(FAN.email);
     await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: resetCode, password_reset: true });
     await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'newpass#99', confirm_password: 'newpass#99', email: FAN.email, otp: resetCode,
+      password: 'newpass#99',
+      confirm_password: 'newpass#99',
+      email: FAN.email,
+      otp: resetCode,
     });
-    await server.call('DELETE', `/api/users/${user.id}/`, undefined, { authorization: `Token ${login.body.token}` });
+    await server.call('DELETE', `/api/users/${user.id}/`, undefined, {
+      authorization: `Token ${login.body.token}`,
+    });
 
     const log = server.lines.join('\n');
-    assert.ok(server.lines.some((l) => l.startsWith('POST /api/v1/auth/login/ 200')), log);
-    for (const secret of [FAN.password1, 'newpass#99', token, login.body.token]) assert.ok(!log.includes(secret), secret);
+    assert.ok(
+      server.lines.some((l) => l.startsWith('POST /api/v1/auth/login/ 200')),
+      log,
+    );
+    for (const secret of [FAN.password1, 'newpass#99', token, login.body.token])
+      assert.ok(!log.includes(secret), secret);
     const codes = (await server.outbox(FAN.email)).map((m) => m.code as string);
     for (const code of codes) {
       const mentions = server.lines.filter((l) => l.includes(code));

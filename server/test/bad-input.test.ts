@@ -19,7 +19,12 @@ const BAD_BODIES: [string, string, Record<string, string>, RegExp][] = [
   ['JSON null', 'null', {}, /Expected a JSON object/],
   ['an empty body', '', {}, /needs a JSON body/],
   ['a body over the size limit', JSON.stringify({ email: 'x'.repeat(40 * 1024) }), {}, /too large/],
-  ['a form instead of JSON', 'email=fan%40example.com', { 'content-type': 'application/x-www-form-urlencoded' }, /Content-Type: application\/json/],
+  [
+    'a form instead of JSON',
+    'email=fan%40example.com',
+    { 'content-type': 'application/x-www-form-urlencoded' },
+    /Content-Type: application\/json/,
+  ],
   ['plain text', 'hello', { 'content-type': 'text/plain' }, /Expected a JSON object/],
 ];
 
@@ -57,7 +62,10 @@ describe('bodies that are not what the routes take', () => {
   });
 
   it('ignores fields it does not know, including __proto__', async () => {
-    const res = await server.post('/api/v1/auth/login/', '{"email":"demo@quendar.example","password":"Demo#2026pass","__proto__":{"admin":true}}');
+    const res = await server.post(
+      '/api/v1/auth/login/',
+      '{"email":"demo@quendar.example","password":"Demo#2026pass","__proto__":{"admin":true}}',
+    );
     assert.equal(res.status, 200);
   });
 

@@ -41,18 +41,30 @@ describe('development routes', { timeout: 30_000 }, () => {
     }
     assert.ok(mail[0].sent_at <= mail[1].sent_at);
     // The newest is the one that works.
-    const res = await server.post('/api/v1/verify-otp/', { email: DEMO.email, otp: mail[1].code, password_reset: true });
+    const res = await server.post('/api/v1/verify-otp/', {
+      email: DEMO.email,
+      otp: mail[1].code,
+      password_reset: true,
+    });
     assert.equal(res.status, 200);
     assert.deepEqual((await server.get('/dev/outbox?to=nobody@example.com')).body, []);
   });
 
   it('send an exact text, malformed or not, to every socket of one match only', async (t) => {
     const server = await freshServer(t, FROZEN);
-    const [a, b, other] = [await openLive(server, 1, t), await openLive(server, 1, t), await openLive(server, 2, t)];
+    const [a, b, other] = [
+      await openLive(server, 1, t),
+      await openLive(server, 1, t),
+      await openLive(server, 2, t),
+    ];
     for (const client of [a, b, other]) await client.waitForCount(1); // the greeting
     assert.deepEqual((await server.get('/dev/sockets')).body, { '1': 2, '2': 1 });
 
-    for (const text of ['{"elapsed_time": "00:0', 'plain words', '{"elapsed_time":"00:00:00","quarter":"4th"}']) {
+    for (const text of [
+      '{"elapsed_time": "00:0',
+      'plain words',
+      '{"elapsed_time":"00:00:00","quarter":"4th"}',
+    ]) {
       const res = await server.post('/dev/matches/1/send', { text });
       assert.deepEqual(res.body, { sent: 2 });
       assert.equal((await a.waitFor((m) => m === text)).text, text);
@@ -69,7 +81,11 @@ describe('development routes', { timeout: 30_000 }, () => {
 
   it("close one match's sockets and count what stays open", async (t) => {
     const server = await freshServer(t, FROZEN);
-    const [a, b, other] = [await openLive(server, 1, t), await openLive(server, 1, t), await openLive(server, 3, t)];
+    const [a, b, other] = [
+      await openLive(server, 1, t),
+      await openLive(server, 1, t),
+      await openLive(server, 3, t),
+    ];
     assert.deepEqual((await server.post('/dev/matches/1/close')).body, { closed: 2 });
     assert.equal((await a.closed).code, 1000);
     assert.equal((await b.closed).code, 1000);
@@ -105,7 +121,12 @@ describe('development routes', { timeout: 30_000 }, () => {
   it("set a live match's clock, which then runs on from there", async (t) => {
     const server = await freshServer(t, FAST);
     await server.post('/dev/matches/1/pause');
-    const set = await server.post('/dev/matches/1/clock', { elapsed_time: '00:00:03', quarter: '4th', home_score: 90, away_score: 90 });
+    const set = await server.post('/dev/matches/1/clock', {
+      elapsed_time: '00:00:03',
+      quarter: '4th',
+      home_score: 90,
+      away_score: 90,
+    });
     assert.equal(set.status, 200);
     assert.equal(set.body.elapsed_time, '00:00:03');
     const client = await openLive(server, 1, t);
@@ -116,7 +137,11 @@ describe('development routes', { timeout: 30_000 }, () => {
     const match = (await server.get('/api/v1/matches')).body.find((m: any) => m.id === 1);
     assert.equal(match.match_status, 'Completed');
 
-    const bad = await server.post('/dev/matches/2/clock', { elapsed_time: '10:99', quarter: '5th', home_score: -1 });
+    const bad = await server.post('/dev/matches/2/clock', {
+      elapsed_time: '10:99',
+      quarter: '5th',
+      home_score: -1,
+    });
     assert.deepEqual(Object.keys(bad.body).sort(), ['elapsed_time', 'home_score', 'quarter']);
   });
 
@@ -124,7 +149,10 @@ describe('development routes', { timeout: 30_000 }, () => {
     const server = await freshServer(t, FROZEN);
     assert.equal((await server.post('/dev/matches/17/start')).status, 200);
     const match = (await server.get('/api/v1/matches')).body.find((m: any) => m.id === 17);
-    assert.deepEqual([match.match_status, match.current_quarter, match.home_team_score], ['In Progress', 'Q1/4', 0]);
+    assert.deepEqual(
+      [match.match_status, match.current_quarter, match.home_team_score],
+      ['In Progress', 'Q1/4', 0],
+    );
     const fixtures = (await server.get('/api/v1/leagues/seasons/1/fixtures')).body;
     assert.ok(!fixtures.some((f: any) => f.id === 17));
     const client = await openLive(server, 17, t);
@@ -137,35 +165,59 @@ describe('development routes', { timeout: 30_000 }, () => {
     await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
     const code = await server.lastCode(DEMO.email);
     assert.equal((await server.post('/dev/time', { advanceMs: 11 * 60_000 })).status, 200);
-    const res = await server.post('/api/v1/verify-otp/', { email: DEMO.email, otp: code, password_reset: true });
+    const res = await server.post('/api/v1/verify-otp/', {
+      email: DEMO.email,
+      otp: code,
+      password_reset: true,
+    });
     assert.deepEqual(res.body, { otp: ['This code has expired. Ask for a new one.'] });
   });
 });
 
 describe('injected faults', { timeout: 30_000 }, () => {
   const httpFaults: [string, Record<string, unknown>, (res: Response) => Promise<void>][] = [
-    ['a status with a body', { kind: 'status', status: 503, body: { detail: 'Down for a bit.' } }, async (res) => {
-      assert.equal(res.status, 503);
-      assert.deepEqual(await res.json(), { detail: 'Down for a bit.' });
-    }],
-    ['a body that is not JSON', { kind: 'not-json' }, async (res) => {
-      assert.equal(res.status, 200);
-      assert.match(res.headers.get('content-type')!, /text\/html/);
-      await assert.rejects(res.json());
-    }],
-    ['a body of the wrong shape', { kind: 'wrong-shape', body: { results: 'nope' } }, async (res) => {
-      assert.equal(res.status, 200);
-      assert.deepEqual(await res.json(), { results: 'nope' });
-    }],
-    ['a delay, then the normal answer', { kind: 'delay', delayMs: 20 }, async (res) => {
-      assert.equal(res.status, 200);
-      assert.ok(Array.isArray(await res.json()));
-    }],
+    [
+      'a status with a body',
+      { kind: 'status', status: 503, body: { detail: 'Down for a bit.' } },
+      async (res) => {
+        assert.equal(res.status, 503);
+        assert.deepEqual(await res.json(), { detail: 'Down for a bit.' });
+      },
+    ],
+    [
+      'a body that is not JSON',
+      { kind: 'not-json' },
+      async (res) => {
+        assert.equal(res.status, 200);
+        assert.match(res.headers.get('content-type')!, /text\/html/);
+        await assert.rejects(res.json());
+      },
+    ],
+    [
+      'a body of the wrong shape',
+      { kind: 'wrong-shape', body: { results: 'nope' } },
+      async (res) => {
+        assert.equal(res.status, 200);
+        assert.deepEqual(await res.json(), { results: 'nope' });
+      },
+    ],
+    [
+      'a delay, then the normal answer',
+      { kind: 'delay', delayMs: 20 },
+      async (res) => {
+        assert.equal(res.status, 200);
+        assert.ok(Array.isArray(await res.json()));
+      },
+    ],
   ];
   for (const [name, fault, check] of httpFaults) {
     it(`answer a matching request with ${name}, once when asked`, async (t) => {
       const server = await freshServer(t, FROZEN);
-      const added = await server.post('/dev/faults', { pattern: '/api/v1/leagues/seasons/*/fixtures', times: 1, ...fault });
+      const added = await server.post('/dev/faults', {
+        pattern: '/api/v1/leagues/seasons/*/fixtures',
+        times: 1,
+        ...fault,
+      });
       assert.equal(added.status, 201);
       await check(await fetch(`${server.url}/api/v1/leagues/seasons/1/fixtures`));
       // The fault was for one request, and only for that path.
@@ -184,16 +236,32 @@ describe('injected faults', { timeout: 30_000 }, () => {
 
   it('apply to one method when given, and clear', async (t) => {
     const server = await freshServer(t, FROZEN);
-    await server.post('/dev/faults', { pattern: '/api/v1/auth/*', method: 'post', kind: 'status', status: 500 });
-    assert.equal((await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password })).status, 500);
+    await server.post('/dev/faults', {
+      pattern: '/api/v1/auth/*',
+      method: 'post',
+      kind: 'status',
+      status: 500,
+    });
+    assert.equal(
+      (await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password })).status,
+      500,
+    );
     assert.equal((await server.get('/dev/faults')).body.length, 1);
     assert.equal((await server.call('DELETE', '/dev/faults')).status, 204);
-    assert.equal((await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password })).status, 200);
+    assert.equal(
+      (await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password })).status,
+      200,
+    );
   });
 
   it('refuse a fault that makes no sense', async (t) => {
     const server = await freshServer(t, FROZEN);
-    const res = await server.post('/dev/faults', { pattern: 'no-slash', kind: 'explode', status: 42, delayMs: -1 });
+    const res = await server.post('/dev/faults', {
+      pattern: 'no-slash',
+      kind: 'explode',
+      status: 42,
+      delayMs: -1,
+    });
     assert.equal(res.status, 400);
     assert.deepEqual(Object.keys(res.body).sort(), ['delayMs', 'kind', 'pattern', 'status']);
   });
@@ -201,10 +269,13 @@ describe('injected faults', { timeout: 30_000 }, () => {
   const liveFaults: [string, (messages: string[]) => void][] = [
     ['ws-not-json', (m) => assert.equal(m[0], 'not json')],
     ['ws-missing-fields', (m) => assert.deepEqual(Object.keys(JSON.parse(m[0]!)), ['elapsed_time'])],
-    ['ws-burst', (m) => {
-      assert.ok(m.length >= 500);
-      assert.ok(m.slice(0, 500).every(isClockMessage));
-    }],
+    [
+      'ws-burst',
+      (m) => {
+        assert.ok(m.length >= 500);
+        assert.ok(m.slice(0, 500).every(isClockMessage));
+      },
+    ],
   ];
   for (const [kind, check] of liveFaults) {
     it(`send ${kind} on the live channel`, async (t) => {

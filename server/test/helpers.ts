@@ -16,7 +16,9 @@ export interface TestServer {
   post(path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer>;
   /** The newest code mailed to an address. */
   lastCode(email: string): Promise<string>;
-  outbox(email: string): Promise<{ to: string; subject: string; body: string; code: string | null; sent_at: string }[]>;
+  outbox(
+    email: string,
+  ): Promise<{ to: string; subject: string; body: string; code: string | null; sent_at: string }[]>;
 }
 
 export interface Answer {
@@ -46,7 +48,12 @@ export async function freshServer(t: TestContext | null, opts: ServerOptions = {
   });
   t?.after(() => server.close());
 
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> => {
+  const call = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Answer> => {
     const init: RequestInit = { method, headers: { ...headers } };
     if (body !== undefined) {
       init.body = typeof body === 'string' ? body : JSON.stringify(body);
@@ -125,7 +132,8 @@ export class LiveClient {
 
   async waitForCount(count: number): Promise<void> {
     while (this.messages.length < count) {
-      if (this.socket.readyState === WebSocket.CLOSED) throw new Error(`the channel closed after ${this.messages.length} messages`);
+      if (this.socket.readyState === WebSocket.CLOSED)
+        throw new Error(`the channel closed after ${this.messages.length} messages`);
       await new Promise<void>((resolve) => this.waiters.push(resolve));
     }
   }
@@ -135,7 +143,11 @@ export class LiveClient {
   }
 }
 
-export async function openLive(server: TestServer, matchId: number, t: { after(fn: () => void): void }): Promise<LiveClient> {
+export async function openLive(
+  server: TestServer,
+  matchId: number,
+  t: { after(fn: () => void): void },
+): Promise<LiveClient> {
   const client = new LiveClient(`${server.wsUrl}/stopwatch/${matchId}/`);
   t.after(() => client.close());
   await client.opened;

@@ -64,11 +64,17 @@ describe('the live match channel', { timeout: 30_000 }, () => {
 
     const match = (await server.get('/api/v1/matches')).body.find((m: any) => m.id === 3);
     assert.equal(match.match_status, 'Completed');
-    assert.deepEqual([match.home_team_score, match.away_team_score], [last.scores.home_score, last.scores.away_score]);
+    assert.deepEqual(
+      [match.home_team_score, match.away_team_score],
+      [last.scores.home_score, last.scores.away_score],
+    );
     assert.equal(match.current_quarter, 'Q4/4');
     const { home_score: h, away_score: a } = last.scores;
     const winner = h > a ? match.home_team.name : match.away_team.name;
-    assert.equal(match.match_status_display, h === a ? 'The game is tied.' : `${winner} won by ${Math.abs(h - a)} points.`);
+    assert.equal(
+      match.match_status_display,
+      h === a ? 'The game is tied.' : `${winner} won by ${Math.abs(h - a)} points.`,
+    );
 
     const results = (await server.get('/api/v1/leagues/seasons/3/results')).body;
     assert.equal(results[0].id, 3);

@@ -28,7 +28,8 @@ function playOut(clock: MatchClock, seed = 1): ReturnType<typeof liveMessage>[] 
 
 describe('a whole match on the clock', () => {
   const messages = playOut(clockAt(1, 600, 0, 0));
-  const at = (quarter: string, time: string) => messages.filter((m) => m.quarter === quarter && m.elapsed_time === time).length;
+  const at = (quarter: string, time: string) =>
+    messages.filter((m) => m.quarter === quarter && m.elapsed_time === time).length;
 
   it('shows 00:10:00 in the 1st before tip-off, then counts down', () => {
     assert.equal(at('1st', '00:10:00'), PRE_TIP_OFF_TICKS - 1);
@@ -37,7 +38,12 @@ describe('a whole match on the clock', () => {
   });
 
   it('plays four quarters through every second, with a break at 00:00:00 after the first three', () => {
-    const breaks: Record<string, number> = { '1st': BREAK_TICKS, '2nd': HALF_TIME_TICKS, '3rd': BREAK_TICKS, '4th': 1 };
+    const breaks: Record<string, number> = {
+      '1st': BREAK_TICKS,
+      '2nd': HALF_TIME_TICKS,
+      '3rd': BREAK_TICKS,
+      '4th': 1,
+    };
     for (const q of ['1st', '2nd', '3rd', '4th']) {
       for (let s = 600; s >= 0; s--) {
         const expected = s === 0 ? breaks[q] : s === 600 && q === '1st' ? PRE_TIP_OFF_TICKS - 1 : 1;
@@ -66,7 +72,8 @@ describe('a whole match on the clock', () => {
   it('ends with basketball scores', () => {
     for (let seed = 1; seed <= 20; seed++) {
       const { home_score, away_score } = playOut(clockAt(1, 600, 0, 0), seed).at(-1)!.scores;
-      for (const score of [home_score, away_score]) assert.ok(score >= 45 && score <= 130, `seed ${seed}: ${score}`);
+      for (const score of [home_score, away_score])
+        assert.ok(score >= 45 && score <= 130, `seed ${seed}: ${score}`);
     }
   });
 
@@ -107,7 +114,15 @@ describe('the status sentence', () => {
   ];
   for (const [name, clock, text] of cases) {
     it(name, () => {
-      const full: MatchClock = { quarter: 2, secondsLeft: 100, phaseTicks: 0, home: 0, away: 0, phase: 'running', ...clock };
+      const full: MatchClock = {
+        quarter: 2,
+        secondsLeft: 100,
+        phaseTicks: 0,
+        home: 0,
+        away: 0,
+        phase: 'running',
+        ...clock,
+      };
       assert.equal(statusText(full, 'Hawks', 'Titans'), text);
     });
   }

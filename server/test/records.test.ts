@@ -9,8 +9,18 @@ const fixedClock = { now: () => TODAY };
 
 const TEAM_KEYS = ['id', 'image', 'name'];
 const MATCH_KEYS = [
-  'away_team', 'away_team_score', 'current_quarter', 'date', 'home_team', 'home_team_score', 'id', 'league',
-  'match_status', 'match_status_display', 'stage', 'time',
+  'away_team',
+  'away_team_score',
+  'current_quarter',
+  'date',
+  'home_team',
+  'home_team_score',
+  'id',
+  'league',
+  'match_status',
+  'match_status_display',
+  'stage',
+  'time',
 ];
 
 let server: TestServer;
@@ -76,9 +86,18 @@ describe('leagues and seasons', () => {
     assert.deepEqual(
       body.map((l: any) => l.seasons),
       [
-        [{ id: 1, name: '2025/26' }, { id: 2, name: '2024/25' }],
-        [{ id: 3, name: '2025/26' }, { id: 4, name: '2024/25' }],
-        [{ id: 5, name: '2025/26' }, { id: 6, name: '2024/25' }],
+        [
+          { id: 1, name: '2025/26' },
+          { id: 2, name: '2024/25' },
+        ],
+        [
+          { id: 3, name: '2025/26' },
+          { id: 4, name: '2024/25' },
+        ],
+        [
+          { id: 5, name: '2025/26' },
+          { id: 6, name: '2024/25' },
+        ],
         [],
       ],
     );
@@ -96,7 +115,10 @@ describe('leagues and seasons', () => {
     it(`gives ${count} leagues for "${query || 'no limit'}"`, async () => {
       const { status, body } = await server.get(`/api/v1/leagues${query}`);
       assert.equal(status, 200);
-      assert.deepEqual(body.map((l: any) => l.id), [1, 2, 3, 4].slice(0, count));
+      assert.deepEqual(
+        body.map((l: any) => l.id),
+        [1, 2, 3, 4].slice(0, count),
+      );
     });
   }
 });
@@ -113,8 +135,14 @@ describe('fixtures and results', () => {
     }
     const dates: string[] = body.map((f: any) => f.date);
     assert.ok(new Set(dates).size >= 3);
-    assert.ok(dates.some((d, i) => i > 0 && d < dates[i - 1]!), 'some date comes before an earlier one');
-    assert.ok(dates.some((d, i) => dates.indexOf(d) < i - 1), 'one day comes back after another day');
+    assert.ok(
+      dates.some((d, i) => i > 0 && d < dates[i - 1]!),
+      'some date comes before an earlier one',
+    );
+    assert.ok(
+      dates.some((d, i) => dates.indexOf(d) < i - 1),
+      'one day comes back after another day',
+    );
     assert.ok(body.some((f: any) => f.image) && body.some((f: any) => !f.image));
   });
 
@@ -123,10 +151,24 @@ describe('fixtures and results', () => {
     assert.equal(status, 200);
     assert.ok(body.length >= 6);
     for (const r of body) {
-      assert.deepEqual(keys(r), ['away_team', 'away_team_score', 'date', 'home_team', 'home_team_score', 'id', 'stage']);
+      assert.deepEqual(keys(r), [
+        'away_team',
+        'away_team_score',
+        'date',
+        'home_team',
+        'home_team_score',
+        'id',
+        'stage',
+      ]);
       assert.ok(r.date < '2026-03-14');
     }
-    assert.deepEqual(body.map((r: any) => r.date), body.map((r: any) => r.date).sort().reverse());
+    assert.deepEqual(
+      body.map((r: any) => r.date),
+      body
+        .map((r: any) => r.date)
+        .sort()
+        .reverse(),
+    );
     assert.ok(body.some((r: any) => r.home_team_score === 0 || r.away_team_score === 0));
   });
 
@@ -170,24 +212,41 @@ describe('news', () => {
     assert.equal(status, 200);
     assert.ok(body.length >= 6);
     for (const n of body) {
-      assert.deepEqual(keys(n), ['author', 'content', 'desc', 'id', 'image', 'publish_timestamp', 'tags', 'title']);
+      assert.deepEqual(keys(n), [
+        'author',
+        'content',
+        'desc',
+        'id',
+        'image',
+        'publish_timestamp',
+        'tags',
+        'title',
+      ]);
       assert.deepEqual(keys(n.author), ['first_name', 'image', 'last_name']);
       assert.ok(isPicture(n.image));
       assert.ok(Date.parse(n.publish_timestamp) < TODAY);
       assert.match(n.publish_timestamp, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-      for (const tag of ['<h2>', '<p>', '<a href="https://']) assert.ok(n.content.includes(tag), `${n.id}: ${tag}`);
+      for (const tag of ['<h2>', '<p>', '<a href="https://'])
+        assert.ok(n.content.includes(tag), `${n.id}: ${tag}`);
       const images = [...n.content.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
       assert.ok(images.length > 0 && images.every(isPicture), `${n.id}`);
     }
-    assert.deepEqual(body.filter((n: any) => n.tags.length === 0).map((n: any) => n.id), [5]);
+    assert.deepEqual(
+      body.filter((n: any) => n.tags.length === 0).map((n: any) => n.id),
+      [5],
+    );
     assert.ok(body.some((n: any) => n.author.image === null));
   });
 
   it('carries one article with script, onclick and a javascript: link for the app to neutralise', async () => {
     const { body } = await server.get('/api/v1/news');
     const unsafe = body.filter((n: any) => /<script|onclick=|href="javascript:/.test(n.content));
-    assert.deepEqual(unsafe.map((n: any) => n.id), [6]);
-    for (const part of ['<script>', 'onclick="', 'href="javascript:']) assert.ok(unsafe[0].content.includes(part));
+    assert.deepEqual(
+      unsafe.map((n: any) => n.id),
+      [6],
+    );
+    for (const part of ['<script>', 'onclick="', 'href="javascript:'])
+      assert.ok(unsafe[0].content.includes(part));
   });
 });
 
@@ -196,11 +255,14 @@ describe('picture addresses', () => {
     const port = new URL(server.url).port;
     const body = await new Promise<string>((resolve, reject) => {
       http
-        .get({ host: '127.0.0.1', port, path: '/api/v1/leagues', headers: { host: `league.test:${port}` } }, (res) => {
-          let text = '';
-          res.on('data', (chunk) => (text += chunk));
-          res.on('end', () => resolve(text));
-        })
+        .get(
+          { host: '127.0.0.1', port, path: '/api/v1/leagues', headers: { host: `league.test:${port}` } },
+          (res) => {
+            let text = '';
+            res.on('data', (chunk) => (text += chunk));
+            res.on('end', () => resolve(text));
+          },
+        )
         .on('error', reject);
     });
     assert.equal(JSON.parse(body)[0].image, `http://league.test:${port}/media/leagues/1.png`);
@@ -213,8 +275,16 @@ describe('picture addresses', () => {
         for (const m of value.matchAll(/https?:\/\/[^"\s]+\/media\/[^"\s]+\.png/g)) addresses.add(m[0]);
       } else if (value && typeof value === 'object') Object.values(value).forEach(collect);
     };
-    for (const path of ['/api/v1/matches', '/api/v1/leagues', '/api/v1/news', '/api/v1/leagues/seasons/1/fixtures',
-      '/api/v1/leagues/seasons/3/results', '/api/v1/team/seasons/5/teams', '/api/v1/team/1', '/api/v1/team/6']) {
+    for (const path of [
+      '/api/v1/matches',
+      '/api/v1/leagues',
+      '/api/v1/news',
+      '/api/v1/leagues/seasons/1/fixtures',
+      '/api/v1/leagues/seasons/3/results',
+      '/api/v1/team/seasons/5/teams',
+      '/api/v1/team/1',
+      '/api/v1/team/6',
+    ]) {
       collect((await server.get(path)).body);
     }
     const kinds = new Set([...addresses].map((a) => a.split('/media/')[1]!.split('/')[0]));
@@ -228,8 +298,16 @@ describe('picture addresses', () => {
     }
   });
 
-  const missing = ['/media/teams/6.png', '/media/teams/999.png', '/media/players/57.png', '/media/authors/4.png',
-    '/media/fixtures/17.png', '/media/leagues/1.jpg', '/media/../seed.ts', '/media/'];
+  const missing = [
+    '/media/teams/6.png',
+    '/media/teams/999.png',
+    '/media/players/57.png',
+    '/media/authors/4.png',
+    '/media/fixtures/17.png',
+    '/media/leagues/1.jpg',
+    '/media/../seed.ts',
+    '/media/',
+  ];
   for (const path of missing) {
     it(`answers ${path} with 404`, async () => {
       const res = await server.get(path);
@@ -264,7 +342,11 @@ describe('addresses that do not exist', () => {
 
 describe('reads', () => {
   it('answer with any token or none', async () => {
-    const variants: Record<string, string>[] = [{}, { authorization: 'Token stale-or-made-up' }, { authorization: 'nonsense' }];
+    const variants: Record<string, string>[] = [
+      {},
+      { authorization: 'Token stale-or-made-up' },
+      { authorization: 'nonsense' },
+    ];
     for (const headers of variants) {
       assert.equal((await server.get('/api/v1/leagues', headers)).status, 200);
     }
@@ -272,11 +354,21 @@ describe('reads', () => {
 
   it('are the same league on every fresh start', async (t) => {
     const other = await freshServer(t, fixedClock);
-    const paths = ['/api/v1/leagues', '/api/v1/news', '/api/v1/leagues/seasons/1/fixtures', '/api/v1/leagues/seasons/4/results',
-      '/api/v1/team/seasons/3/teams', '/api/v1/team/12'];
+    const paths = [
+      '/api/v1/leagues',
+      '/api/v1/news',
+      '/api/v1/leagues/seasons/1/fixtures',
+      '/api/v1/leagues/seasons/4/results',
+      '/api/v1/team/seasons/3/teams',
+      '/api/v1/team/12',
+    ];
     for (const path of paths) {
       const strip = (text: string, base: string) => text.replaceAll(base, 'ORIGIN');
-      assert.equal(strip((await other.get(path)).text, other.url), strip((await server.get(path)).text, server.url), path);
+      assert.equal(
+        strip((await other.get(path)).text, other.url),
+        strip((await server.get(path)).text, server.url),
+        path,
+      );
     }
   });
 });

@@ -10,7 +10,10 @@ describe('the web export of the app', () => {
   let root: string;
   before(async () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'quendar-web-'));
-    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Quendar</title><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(root, 'index.html'),
+      '<!doctype html><title>Quendar</title><div id="root"></div>',
+    );
     fs.mkdirSync(path.join(root, '_expo'));
     fs.writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log("app")');
     server = await freshServer(null, { webRoot: root });
@@ -59,7 +62,11 @@ describe('requests from the Expo development server', () => {
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
       const preflight = await fetch(`${server.url}/api/users/1/`, {
         method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'DELETE', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'DELETE',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
       assert.equal(preflight.status, 204);
       assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
@@ -71,7 +78,9 @@ describe('requests from the Expo development server', () => {
   });
 
   it('are not opened to other sites', async () => {
-    const res = await fetch(`${server.url}/api/v1/leagues`, { headers: { origin: 'https://elsewhere.example' } });
+    const res = await fetch(`${server.url}/api/v1/leagues`, {
+      headers: { origin: 'https://elsewhere.example' },
+    });
     assert.equal(res.headers.get('access-control-allow-origin'), null);
   });
 });

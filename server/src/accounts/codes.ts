@@ -28,7 +28,8 @@ interface CodeRow {
 const MAIL = {
   verify: {
     subject: 'Your Quendar verification code',
-    body: (code: string) => `Welcome to the Quendar! Your verification code is ${code}. It expires in 10 minutes.`,
+    body: (code: string) =>
+      `Welcome to the Quendar! Your verification code is ${code}. It expires in 10 minutes.`,
   },
   reset: {
     subject: 'Reset your Quendar password',
@@ -63,11 +64,15 @@ export class Codes {
     const now = this.clock.now();
     this.db.transaction(() => {
       this.db
-        .prepare("UPDATE codes SET state = 'void' WHERE user_id = ? AND purpose = ? AND state IN ('active', 'verified')")
+        .prepare(
+          "UPDATE codes SET state = 'void' WHERE user_id = ? AND purpose = ? AND state IN ('active', 'verified')",
+        )
         .run(user.id, purpose);
       this.db
-        .prepare(`INSERT INTO codes (user_id, purpose, code_hash, state, created_at, expires_at)
-          VALUES (?, ?, ?, 'active', ?, ?)`)
+        .prepare(
+          `INSERT INTO codes (user_id, purpose, code_hash, state, created_at, expires_at)
+          VALUES (?, ?, ?, 'active', ?, ?)`,
+        )
         .run(user.id, purpose, digest(user.id, purpose, code), now, now + CODE_LIFETIME_MS);
     })();
     this.mailbox.send(user.email, MAIL[purpose].subject, MAIL[purpose].body(code), code);
@@ -76,9 +81,9 @@ export class Codes {
 
   /** The kind of the newest code this account was sent, if any. */
   latestPurpose(userId: number): CodePurpose | undefined {
-    const row = this.db.prepare('SELECT purpose FROM codes WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
-      | { purpose: CodePurpose }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT purpose FROM codes WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+      .get(userId) as { purpose: CodePurpose } | undefined;
     return row?.purpose;
   }
 
@@ -113,11 +118,19 @@ export class Codes {
 
   private latest(userId: number, purpose: CodePurpose): CodeRow | undefined {
     return this.db
-      .prepare('SELECT id, code_hash, state, wrong_tries, expires_at FROM codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
+      .prepare(
+        'SELECT id, code_hash, state, wrong_tries, expires_at FROM codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+      )
       .get(userId, purpose) as CodeRow | undefined;
   }
 
-  private compare(userId: number, purpose: CodePurpose, row: CodeRow, typed: string, usable: CodeRow['state'][]): CodeCheck {
+  private compare(
+    userId: number,
+    purpose: CodePurpose,
+    row: CodeRow,
+    typed: string,
+    usable: CodeRow['state'][],
+  ): CodeCheck {
     if (row.state === 'void') return fail('locked');
     if (!usable.includes(row.state)) return fail('none');
     if (this.clock.now() > row.expires_at) return fail('expired');

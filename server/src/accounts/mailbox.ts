@@ -23,7 +23,9 @@ export class Mailbox {
 
   send(to: string, subject: string, body: string, code: string): void {
     this.db
-      .prepare('INSERT INTO outbox (to_address, to_key, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO outbox (to_address, to_key, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(to, to.toLowerCase(), subject, body, code, this.clock.now());
     this.announce(`code ${code} for ${to}`);
   }
@@ -31,7 +33,9 @@ export class Mailbox {
   /** How many messages went to this address since `since` (ms), and when the oldest of them went. */
   sentSince(to: string, since: number): { count: number; oldest: number | null } {
     const row = this.db
-      .prepare('SELECT COUNT(*) AS count, MIN(sent_at) AS oldest FROM outbox WHERE to_key = ? AND sent_at > ?')
+      .prepare(
+        'SELECT COUNT(*) AS count, MIN(sent_at) AS oldest FROM outbox WHERE to_key = ? AND sent_at > ?',
+      )
       .get(to.toLowerCase(), since) as { count: number; oldest: number | null };
     return row;
   }

@@ -7,7 +7,11 @@ import type { DB } from '../db';
  */
 export function issueToken(db: DB, userId: number, now: number): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(digest(token), userId, now);
+  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    digest(token),
+    userId,
+    now,
+  );
   return token;
 }
 
@@ -17,9 +21,9 @@ export function userForAuthorization(db: DB, header: string | undefined): TokenL
   if (!header) return { kind: 'none' };
   const match = /^Token\s+([^\s]+)\s*$/i.exec(header);
   if (!match) return { kind: 'invalid' };
-  const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').get(digest(match[1] as string)) as
-    | { user_id: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT user_id FROM tokens WHERE token_hash = ?')
+    .get(digest(match[1] as string)) as { user_id: number } | undefined;
   return row ? { kind: 'user', userId: row.user_id } : { kind: 'invalid' };
 }
 

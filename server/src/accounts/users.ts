@@ -26,13 +26,29 @@ export function findUserById(db: DB, id: number): User | undefined {
 
 export function createUser(
   db: DB,
-  fields: { email: string; first_name: string; last_name: string; phone_number: string | null; password_hash: string },
+  fields: {
+    email: string;
+    first_name: string;
+    last_name: string;
+    phone_number: string | null;
+    password_hash: string;
+  },
   now: number,
 ): User {
   const result = db
-    .prepare(`INSERT INTO users (email, email_key, first_name, last_name, phone_number, password_hash, verified, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, 0, ?)`)
-    .run(fields.email, fields.email.toLowerCase(), fields.first_name, fields.last_name, fields.phone_number, fields.password_hash, now);
+    .prepare(
+      `INSERT INTO users (email, email_key, first_name, last_name, phone_number, password_hash, verified, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
+    )
+    .run(
+      fields.email,
+      fields.email.toLowerCase(),
+      fields.first_name,
+      fields.last_name,
+      fields.phone_number,
+      fields.password_hash,
+      now,
+    );
   return findUserById(db, Number(result.lastInsertRowid)) as User;
 }
 

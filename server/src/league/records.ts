@@ -57,7 +57,9 @@ export class LeagueRecords {
 
   /** The home screen's matches: live ones, the latest results and the next games. */
   matches(origin: string) {
-    const rows = this.db.prepare(`${GAME_SELECT} WHERE g.on_home = 1 ORDER BY g.day_offset, g.time, g.id`).all() as GameRow[];
+    const rows = this.db
+      .prepare(`${GAME_SELECT} WHERE g.on_home = 1 ORDER BY g.day_offset, g.time, g.id`)
+      .all() as GameRow[];
     return rows.map((row) => {
       const game = this.withLiveState(row);
       const clock = this.live.clock(row.id);
@@ -80,7 +82,10 @@ export class LeagueRecords {
   }
 
   leagues(origin: string, limit?: number) {
-    const leagues = this.db.prepare('SELECT id, name FROM leagues ORDER BY position, id').all() as { id: number; name: string }[];
+    const leagues = this.db.prepare('SELECT id, name FROM leagues ORDER BY position, id').all() as {
+      id: number;
+      name: string;
+    }[];
     const seasons = this.db
       .prepare('SELECT id, league_id, year_offset FROM seasons ORDER BY position, id')
       .all() as { id: number; league_id: number; year_offset: number }[];
@@ -90,7 +95,9 @@ export class LeagueRecords {
       name: l.name,
       image: `${origin}/media/leagues/${l.id}.png`,
       banner: `${origin}/media/leagues/${l.id}-banner.png`,
-      seasons: seasons.filter((s) => s.league_id === l.id).map((s) => ({ id: s.id, name: this.seasonName(s.year_offset) })),
+      seasons: seasons
+        .filter((s) => s.league_id === l.id)
+        .map((s) => ({ id: s.id, name: this.seasonName(s.year_offset) })),
     }));
   }
 
@@ -100,7 +107,9 @@ export class LeagueRecords {
 
   /** The season's coming games, in the season's listing order (not sorted by date). */
   fixtures(origin: string, seasonId: number) {
-    const rows = this.db.prepare(`${GAME_SELECT} WHERE g.season_id = ? AND g.status = 'Fixture' ORDER BY g.list_order, g.id`).all(seasonId) as GameRow[];
+    const rows = this.db
+      .prepare(`${GAME_SELECT} WHERE g.season_id = ? AND g.status = 'Fixture' ORDER BY g.list_order, g.id`)
+      .all(seasonId) as GameRow[];
     return rows
       .filter((row) => !this.live.isTracked(row.id))
       .map((row) => ({
@@ -116,7 +125,9 @@ export class LeagueRecords {
 
   /** The season's finished games, newest first; a live match that ended in this run leads. */
   results(origin: string, seasonId: number) {
-    const rows = this.db.prepare(`${GAME_SELECT} WHERE g.season_id = ? ORDER BY g.day_offset DESC, g.list_order, g.id`).all(seasonId) as GameRow[];
+    const rows = this.db
+      .prepare(`${GAME_SELECT} WHERE g.season_id = ? ORDER BY g.day_offset DESC, g.list_order, g.id`)
+      .all(seasonId) as GameRow[];
     return rows
       .map((row) => ({ row, game: this.withLiveState(row) }))
       .filter(({ game }) => game.status === 'Completed')
@@ -133,20 +144,33 @@ export class LeagueRecords {
 
   teams(origin: string, seasonId: number): TeamRecord[] {
     const rows = this.db
-      .prepare(`SELECT t.id, t.name, t.has_logo FROM season_teams st JOIN teams t ON t.id = st.team_id
-        WHERE st.season_id = ? ORDER BY st.position`)
+      .prepare(
+        `SELECT t.id, t.name, t.has_logo FROM season_teams st JOIN teams t ON t.id = st.team_id
+        WHERE st.season_id = ? ORDER BY st.position`,
+      )
       .all(seasonId) as { id: number; name: string; has_logo: number }[];
     return rows.map((r) => team(origin, r.id, r.name, r.has_logo));
   }
 
   team(origin: string, teamId: number) {
     const row = this.db
-      .prepare('SELECT t.id, t.name, t.has_logo, l.id AS league_id, l.name AS league_name FROM teams t JOIN leagues l ON l.id = t.league_id WHERE t.id = ?')
-      .get(teamId) as { id: number; name: string; has_logo: number; league_id: number; league_name: string } | undefined;
+      .prepare(
+        'SELECT t.id, t.name, t.has_logo, l.id AS league_id, l.name AS league_name FROM teams t JOIN leagues l ON l.id = t.league_id WHERE t.id = ?',
+      )
+      .get(teamId) as
+      { id: number; name: string; has_logo: number; league_id: number; league_name: string } | undefined;
     if (!row) return undefined;
     const players = this.db
-      .prepare('SELECT id, name, number, position, has_image FROM players WHERE team_id = ? ORDER BY roster_order')
-      .all(teamId) as { id: number; name: string; number: number | null; position: string; has_image: number }[];
+      .prepare(
+        'SELECT id, name, number, position, has_image FROM players WHERE team_id = ? ORDER BY roster_order',
+      )
+      .all(teamId) as {
+      id: number;
+      name: string;
+      number: number | null;
+      position: string;
+      has_image: number;
+    }[];
     return {
       ...team(origin, row.id, row.name, row.has_logo),
       league: { id: row.league_id, name: row.league_name },
@@ -162,12 +186,22 @@ export class LeagueRecords {
 
   news(origin: string) {
     const rows = this.db
-      .prepare(`SELECT n.id, n.title, n."desc", n.minutes_ago, n.tags, n.content,
+      .prepare(
+        `SELECT n.id, n.title, n."desc", n.minutes_ago, n.tags, n.content,
           a.id AS author_id, a.first_name, a.last_name, a.has_image AS author_image
-        FROM news n JOIN authors a ON a.id = n.author_id ORDER BY n.position, n.id`)
+        FROM news n JOIN authors a ON a.id = n.author_id ORDER BY n.position, n.id`,
+      )
       .all() as {
-      id: number; title: string; desc: string; minutes_ago: number; tags: string; content: string;
-      author_id: number; first_name: string; last_name: string; author_image: number;
+      id: number;
+      title: string;
+      desc: string;
+      minutes_ago: number;
+      tags: string;
+      content: string;
+      author_id: number;
+      first_name: string;
+      last_name: string;
+      author_image: number;
     }[];
     return rows.map((n) => ({
       id: n.id,
@@ -195,15 +229,27 @@ export class LeagueRecords {
   private withLiveState(row: GameRow): { status: MatchStatus; home: number | null; away: number | null } {
     const clock = this.live.clock(row.id);
     if (!clock) return { status: row.status, home: row.home_score, away: row.away_score };
-    return { status: clock.phase === 'over' ? 'Completed' : 'In Progress', home: clock.home, away: clock.away };
+    return {
+      status: clock.phase === 'over' ? 'Completed' : 'In Progress',
+      home: clock.home,
+      away: clock.away,
+    };
   }
 
-  private statusDisplay(row: GameRow, game: { status: MatchStatus; home: number | null; away: number | null }, clock: MatchClock | undefined): string {
+  private statusDisplay(
+    row: GameRow,
+    game: { status: MatchStatus; home: number | null; away: number | null },
+    clock: MatchClock | undefined,
+  ): string {
     if (clock) return statusText(clock, row.home_name, row.away_name);
     if (game.status === 'Fixture') return 'Match is not yet started.';
     const home = game.home ?? 0;
     const away = game.away ?? 0;
-    return statusText({ quarter: 4, secondsLeft: 0, phase: 'over', phaseTicks: 0, home, away }, row.home_name, row.away_name);
+    return statusText(
+      { quarter: 4, secondsLeft: 0, phase: 'over', phaseTicks: 0, home, away },
+      row.home_name,
+      row.away_name,
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { seededRandom } from '../random';
 import type { Channels } from './channels';
-import { advance, clockAt, liveMessage, type MatchClock } from './match-clock';
+import { advance, liveMessage, type MatchClock } from './match-clock';
 
 interface LiveMatch {
   clock: MatchClock;

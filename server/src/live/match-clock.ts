@@ -118,7 +118,9 @@ export function parseClock(text: string): number | undefined {
 /** 1–4 from "1st".."4th" or the number itself. */
 export function parseQuarter(value: unknown): MatchClock['quarter'] | undefined {
   const index = typeof value === 'number' ? value - 1 : ORDINALS.indexOf(String(value));
-  return index >= 0 && index < 4 && Number.isInteger(index) ? ((index + 1) as MatchClock['quarter']) : undefined;
+  return index >= 0 && index < 4 && Number.isInteger(index)
+    ? ((index + 1) as MatchClock['quarter'])
+    : undefined;
 }
 
 const ORDINALS = ['1st', '2nd', '3rd', '4th'];

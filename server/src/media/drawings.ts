@@ -12,7 +12,10 @@ const FONT = `font-family="DejaVu Sans, Arial, Helvetica, sans-serif" font-weigh
 export function leagueCard(name: string, short: string, colour: string): string {
   const w = 400;
   const h = 570;
-  return svg(w, h, `
+  return svg(
+    w,
+    h,
+    `
     ${defs(colour)}
     <rect width="${w}" height="${h}" fill="url(#night)"/>
     <rect width="${w}" height="${h}" fill="url(#glow)"/>
@@ -21,13 +24,17 @@ export function leagueCard(name: string, short: string, colour: string): string 
     <rect x="40" y="340" width="${w - 80}" height="4" rx="2" fill="${colour}"/>
     <text x="${w / 2}" y="410" text-anchor="middle" ${FONT} font-size="54" fill="#FFFFFF" letter-spacing="4">${esc(short.toUpperCase())}</text>
     ${lines(wrap(name, 18), w / 2, 460, 30, `text-anchor="middle" ${FONT} font-size="26" fill="#D6E4EC"`)}
-  `);
+  `,
+  );
 }
 
 export function leagueBanner(name: string, short: string, colour: string): string {
   const w = 1140;
   const h = 315;
-  return svg(w, h, `
+  return svg(
+    w,
+    h,
+    `
     ${defs(colour)}
     <rect width="${w}" height="${h}" fill="url(#night)"/>
     <rect width="${w}" height="${h}" fill="url(#glowWide)"/>
@@ -36,13 +43,17 @@ export function leagueBanner(name: string, short: string, colour: string): strin
     <rect x="60" y="86" width="10" height="142" rx="5" fill="${colour}"/>
     <text x="96" y="150" ${FONT} font-size="64" fill="#FFFFFF" letter-spacing="3">${esc(short.toUpperCase())}</text>
     <text x="98" y="206" ${FONT} font-size="34" fill="#C9DCE6">${esc(name)}</text>
-  `);
+  `,
+  );
 }
 
 /** A round club badge in the team's colours with its initials. */
 export function teamLogo(initials: string, colour: string, colour2: string): string {
   const s = 256;
-  return svg(s, s, `
+  return svg(
+    s,
+    s,
+    `
     <defs>
       <radialGradient id="shine" cx="35%" cy="30%" r="75%">
         <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.28"/>
@@ -59,14 +70,18 @@ export function teamLogo(initials: string, colour: string, colour2: string): str
       <path d="M 204 52 Q 156 128 204 204"/>
     </g>
     <text x="128" y="152" text-anchor="middle" ${FONT} font-size="${initials.length > 2 ? 58 : 74}" fill="${colour2}">${esc(initials)}</text>
-  `);
+  `,
+  );
 }
 
 /** A head-and-shoulders silhouette in the team's shirt, with the shirt number when there is one. */
 export function playerPhoto(number: number | null, colour: string, colour2: string, shade: number): string {
   const s = 256;
   const skin = ['#8D5524', '#C68642', '#E0AC69', '#F1C27D', '#5C3A1E'][shade % 5] as string;
-  return svg(s, s, `
+  return svg(
+    s,
+    s,
+    `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="${DEEP}"/>
@@ -79,24 +94,32 @@ export function playerPhoto(number: number | null, colour: string, colour2: stri
     <path d="M 40 256 Q 44 158 128 150 Q 212 158 216 256 Z" fill="${colour}"/>
     <path d="M 98 152 Q 128 186 158 152" fill="none" stroke="${colour2}" stroke-width="8"/>
     ${number === null ? '' : `<text x="128" y="232" text-anchor="middle" ${FONT} font-size="52" fill="${colour2}">${number}</text>`}
-  `);
+  `,
+  );
 }
 
 export function authorPhoto(initials: string, colour: string): string {
   const s = 128;
-  return svg(s, s, `
+  return svg(
+    s,
+    s,
+    `
     <circle cx="64" cy="64" r="64" fill="${colour}"/>
     <circle cx="64" cy="64" r="58" fill="${DEEP}" opacity="0.35"/>
     <text x="64" y="80" text-anchor="middle" ${FONT} font-size="44" fill="#FFFFFF">${esc(initials)}</text>
-  `);
+  `,
+  );
 }
 
 /** An arena at night: floor, hoop, spotlight and ball. `variant` moves things about. */
 export function arenaPicture(colour: string, variant: number, width = 760, height = 392): string {
-  const ballX = width * (0.3 + 0.4 * ((variant * 37) % 100) / 100);
+  const ballX = width * (0.3 + (0.4 * ((variant * 37) % 100)) / 100);
   const ballY = height * 0.42;
   const hoopX = variant % 2 === 0 ? width * 0.78 : width * 0.22;
-  return svg(width, height, `
+  return svg(
+    width,
+    height,
+    `
     ${defs(colour)}
     <rect width="${width}" height="${height}" fill="url(#night)"/>
     <rect width="${width}" height="${height}" fill="url(#spot)"/>
@@ -114,7 +137,8 @@ export function arenaPicture(colour: string, variant: number, width = 760, heigh
     </g>
     ${ball(ballX, ballY, height * 0.13)}
     <rect x="0" y="${height - 8}" width="${width}" height="8" fill="${colour}"/>
-  `);
+  `,
+  );
 }
 
 /** A match-day poster: the two badges either side of "VS". */
@@ -128,7 +152,10 @@ export function fixturePoster(
     <circle cx="${x}" cy="150" r="86" fill="${t.colour2}"/>
     <circle cx="${x}" cy="150" r="76" fill="${t.colour}"/>
     <text x="${x}" y="172" text-anchor="middle" ${FONT} font-size="60" fill="${t.colour2}">${esc(t.initials)}</text>`;
-  return svg(w, h, `
+  return svg(
+    w,
+    h,
+    `
     ${defs(ACCENT)}
     <rect width="${w}" height="${h}" fill="url(#night)"/>
     <rect width="${w}" height="${h}" fill="url(#spot)"/>
@@ -137,7 +164,8 @@ export function fixturePoster(
     ${badge(570, home)}
     <text x="${w / 2}" y="168" text-anchor="middle" ${FONT} font-size="52" fill="#FFFFFF">VS</text>
     <rect x="${w / 2 - 40}" y="190" width="80" height="5" rx="2" fill="${BALL}"/>
-  `);
+  `,
+  );
 }
 
 // ---- shared pieces ----

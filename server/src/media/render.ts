@@ -24,10 +24,13 @@ export function renderPng(svg: string): Buffer {
   const hit = cache.get(key);
   if (hit) return hit;
   const png = new Resvg(svg, {
-    font: fontFiles.length > 0
-      ? { loadSystemFonts: false, fontFiles, defaultFontFamily: 'DejaVu Sans' }
-      : { loadSystemFonts: true },
-  }).render().asPng();
+    font:
+      fontFiles.length > 0
+        ? { loadSystemFonts: false, fontFiles, defaultFontFamily: 'DejaVu Sans' }
+        : { loadSystemFonts: true },
+  })
+    .render()
+    .asPng();
   if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value as string);
   cache.set(key, png);
   return png;

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { codeProblemMessage, type CodeCheck } from '../accounts/codes';
-import { DECOY_HASH, hashPassword, PASSWORD_RULE_MESSAGE, passwordMeetsRule, verifyPassword } from '../accounts/passwords';
+import {
+  DECOY_HASH,
+  hashPassword,
+  PASSWORD_RULE_MESSAGE,
+  passwordMeetsRule,
+  verifyPassword,
+} from '../accounts/passwords';
 import { issueToken, revokeTokens, userForAuthorization } from '../accounts/tokens';
 import {
   createUser,
@@ -38,9 +44,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const phone = form.optionalText('phone_number', { max: 20 });
     const password1 = form.text('password1', { max: PASSWORD_MAX });
     const password2 = form.text('password2', { max: PASSWORD_MAX });
-    if (phone && !/^[0-9 +()-]+$/.test(phone)) form.add('phone_number', 'Only digits, blanks and "+" are allowed.');
+    if (phone && !/^[0-9 +()-]+$/.test(phone))
+      form.add('phone_number', 'Only digits, blanks and "+" are allowed.');
     if (password1 && !passwordMeetsRule(password1)) form.add('password1', PASSWORD_RULE_MESSAGE);
-    if (password1 && password2 && password1 !== password2) form.add('password2', "The two password fields didn't match.");
+    if (password1 && password2 && password1 !== password2)
+      form.add('password2', "The two password fields didn't match.");
     if (email && !form.has('email') && findUserByEmail(db, email)) {
       form.add('email', 'A user is already registered with this e-mail address.');
     }
@@ -52,7 +60,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     try {
       user = createUser(
         db,
-        { email, first_name: firstName, last_name: lastName, phone_number: phone || null, password_hash: passwordHash },
+        {
+          email,
+          first_name: firstName,
+          last_name: lastName,
+          phone_number: phone || null,
+          password_hash: passwordHash,
+        },
         clock.now(),
       );
     } catch (err) {
@@ -74,11 +88,15 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     const user = findUserByEmail(db, email);
     const passwordOk = await verifyPassword(password, user?.password_hash ?? DECOY_HASH);
-    if (!user || !passwordOk) throw badRequest({ non_field_errors: ['Unable to log in with provided credentials.'] });
+    if (!user || !passwordOk)
+      throw badRequest({ non_field_errors: ['Unable to log in with provided credentials.'] });
     if (!user.verified) {
       // The earlier code stays good if this address has had too many codes this minute.
       codes.send(user, 'verify');
-      return reply.send({ detail: 'Verify your e-mail address with the code we sent.', user: publicUser(user) });
+      return reply.send({
+        detail: 'Verify your e-mail address with the code we sent.',
+        user: publicUser(user),
+      });
     }
     return reply.send({ token: issueToken(db, user.id, clock.now()), user: publicUser(user) });
   });
@@ -130,7 +148,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const email = form.text('email', { max: 254 });
     const otp = form.text('otp', { max: CODE_MAX });
     if (password && !passwordMeetsRule(password)) form.add('password', PASSWORD_RULE_MESSAGE);
-    if (password && confirm && password !== confirm) form.add('confirm_password', "The two password fields didn't match.");
+    if (password && confirm && password !== confirm)
+      form.add('confirm_password', "The two password fields didn't match.");
     form.done();
 
     const user = findUserByEmail(db, email);
@@ -148,14 +167,19 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (auth.kind === 'none') throw unauthorized('Authentication credentials were not provided.');
     if (auth.kind === 'invalid') throw unauthorized('Invalid token.');
     if (!/^\d{1,12}$/.test(req.params.userId)) throw notFound();
-    if (Number(req.params.userId) !== auth.userId) throw forbidden('You do not have permission to perform this action.');
+    if (Number(req.params.userId) !== auth.userId)
+      throw forbidden('You do not have permission to perform this action.');
     deleteUser(db, auth.userId);
     return reply.code(204).send();
   });
 
   function refuseIfWaiting(email: string): void {
     const wait = codes.waitBeforeSending(email);
-    if (wait > 0) throw tooManyRequests('Too many codes were sent to this address. Wait a minute and try again.', wait / 1000);
+    if (wait > 0)
+      throw tooManyRequests(
+        'Too many codes were sent to this address. Wait a minute and try again.',
+        wait / 1000,
+      );
   }
 
   function sendOrRefuse(user: User, purpose: 'verify' | 'reset'): void {

@@ -54,9 +54,14 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { sent: channels.send(id, body.text) };
   });
 
-  app.post<IdParams>('/dev/matches/:id/close', async (req) => ({ closed: channels.close(gameId(req.params.id)) }));
+  app.post<IdParams>('/dev/matches/:id/close', async (req) => ({
+    closed: channels.close(gameId(req.params.id)),
+  }));
 
-  for (const [action, paused] of [['pause', true], ['resume', false]] as const) {
+  for (const [action, paused] of [
+    ['pause', true],
+    ['resume', false],
+  ] as const) {
     app.post<IdParams>(`/dev/matches/:id/${action}`, async (req) => {
       const id = gameId(req.params.id);
       if (!live.setPaused(id, paused)) throw notLive();
@@ -70,9 +75,11 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     const current = live.clock(id);
     if (!current) throw notLive();
     const body = (req.body ?? {}) as Record<string, unknown>;
-    if (typeof body !== 'object' || Array.isArray(body)) throw invalidBody('Invalid data. Expected a JSON object.');
+    if (typeof body !== 'object' || Array.isArray(body))
+      throw invalidBody('Invalid data. Expected a JSON object.');
     const errors: Record<string, string[]> = {};
-    const seconds = body.elapsed_time === undefined ? current.secondsLeft : parseClock(String(body.elapsed_time));
+    const seconds =
+      body.elapsed_time === undefined ? current.secondsLeft : parseClock(String(body.elapsed_time));
     const quarter = body.quarter === undefined ? current.quarter : parseQuarter(body.quarter);
     const score = (name: string, fallback: number) => {
       const v = body[name];
@@ -82,7 +89,8 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
     const home = score('home_score', current.home);
     const away = score('away_score', current.away);
-    if (seconds === undefined || seconds > 600) errors.elapsed_time = ['A clock from "00:00:00" to "00:10:00".'];
+    if (seconds === undefined || seconds > 600)
+      errors.elapsed_time = ['A clock from "00:00:00" to "00:10:00".'];
     if (quarter === undefined) errors.quarter = ['One of "1st", "2nd", "3rd", "4th".'];
     if (Object.keys(errors).length > 0) throw badRequest(errors);
     const clock = clockAt(quarter as number, seconds as number, home, away);
@@ -93,7 +101,8 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<IdParams>('/dev/matches/:id/start', async (req) => {
     const id = gameId(req.params.id);
     const row = db.prepare('SELECT status FROM games WHERE id = ?').get(id) as { status: string };
-    if (row.status !== 'Fixture' || live.isTracked(id)) throw badRequest({ non_field_errors: ['Only a coming match can start.'] });
+    if (row.status !== 'Fixture' || live.isTracked(id))
+      throw badRequest({ non_field_errors: ['Only a coming match can start.'] });
     live.track(id, clockAt(1, 600, 0, 0));
     return { id, match_status: 'In Progress' };
   });
@@ -101,7 +110,8 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/dev/time', async (req) => {
     const body = req.body as { advanceMs?: unknown } | undefined;
     const ms = body?.advanceMs;
-    if (!Number.isInteger(ms) || (ms as number) < 0) throw badRequest({ advanceMs: ['Whole milliseconds, 0 or more.'] });
+    if (!Number.isInteger(ms) || (ms as number) < 0)
+      throw badRequest({ advanceMs: ['Whole milliseconds, 0 or more.'] });
     ctx.clock.advance(ms as number);
     return { now: new Date(ctx.clock.now()).toISOString() };
   });
@@ -114,7 +124,8 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   function gameId(text: string): number {
-    if (!/^\d{1,9}$/.test(text) || !db.prepare('SELECT 1 FROM games WHERE id = ?').get(Number(text))) throw notFound();
+    if (!/^\d{1,9}$/.test(text) || !db.prepare('SELECT 1 FROM games WHERE id = ?').get(Number(text)))
+      throw notFound();
     return Number(text);
   }
 }

@@ -25,7 +25,9 @@ export function leagueRoutes(app: FastifyInstance, ctx: AppContext): void {
     records.results(origin(req), seasonId(req.params.id)),
   );
 
-  app.get<IdParams>('/api/v1/team/seasons/:id/teams', async (req) => records.teams(origin(req), seasonId(req.params.id)));
+  app.get<IdParams>('/api/v1/team/seasons/:id/teams', async (req) =>
+    records.teams(origin(req), seasonId(req.params.id)),
+  );
 
   app.get<IdParams>('/api/v1/team/:id', async (req) => {
     const team = records.team(origin(req), idFrom(req.params.id));

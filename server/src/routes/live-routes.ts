@@ -45,14 +45,28 @@ function applyLiveFault(socket: WebSocket, fault: Fault, clock: MatchClock | und
         socket.send(typeof fault.body === 'string' ? fault.body : 'not json');
         break;
       case 'ws-missing-fields':
-        socket.send(JSON.stringify(fault.body ?? { elapsed_time: clock ? liveMessage(clock).elapsed_time : '00:05:00' }));
+        socket.send(
+          JSON.stringify(
+            fault.body ?? { elapsed_time: clock ? liveMessage(clock).elapsed_time : '00:05:00' },
+          ),
+        );
         break;
       case 'ws-burst': {
         // 500 clock messages from where the match stands (or from tip-off), counting down.
-        let c: MatchClock = clock ?? { quarter: 1, secondsLeft: 600, phase: 'running', phaseTicks: 0, home: 0, away: 0 };
+        let c: MatchClock = clock ?? {
+          quarter: 1,
+          secondsLeft: 600,
+          phase: 'running',
+          phaseTicks: 0,
+          home: 0,
+          away: 0,
+        };
         const random = seededRandom(500);
         for (let i = 0; i < 500; i++) {
-          c = advance(c.phase === 'over' ? { ...c, phase: 'running', secondsLeft: 600, quarter: 1 } : c, random);
+          c = advance(
+            c.phase === 'over' ? { ...c, phase: 'running', secondsLeft: 600, quarter: 1 } : c,
+            random,
+          );
           socket.send(JSON.stringify(liveMessage(c)));
         }
         break;

@@ -9,9 +9,6 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
     const drawing = drawingFor(ctx.db, req.params['*']);
     if (!drawing) throw notFound();
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=3600')
-      .send(renderPng(drawing));
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(renderPng(drawing));
   });
 }
