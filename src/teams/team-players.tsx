@@ -1,5 +1,94 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export function TeamPlayers() {
-  return <PlaceholderScreen name="TeamPlayers" />;
+import { BackArrowIcon } from '../auth/back-arrow-icon';
+import { checkSuccessCode } from '../core/api/client';
+import type { Player } from '../core/api/records';
+import { useGetTeamPlayers } from '../core/api/teams';
+import type { TeamsStackParamList } from '../core/navigation/routes';
+import { BoldText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { filterByName } from './filter-by-name';
+import { PlayerCard } from './player-card';
+import { PlayersLoader } from './players-loader';
+import { SearchBar } from './search-bar';
+
+type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamPlayers'>;
+
+/** One team's players as cards, searchable by name. */
+export function TeamPlayers({ navigation, route }: Props) {
+  const { team_id, team_logo } = route.params;
+  const [allPlayers, setAllPlayers] = useState<Player[]>([]);
+  const [shownPlayers, setShownPlayers] = useState<Player[]>([]);
+
+  const playersQuery = useGetTeamPlayers({
+    team_id,
+    onSuccess: ({ status, data }) => {
+      if (!checkSuccessCode(status)) return;
+      setAllPlayers(data.players);
+      setShownPlayers(data.players);
+    },
+  });
+
+  const handlePlayerFilter = (text: string) => setShownPlayers(filterByName(allPlayers, text));
+  // Not a step back: a new teams screen replaces this one, starting as on a first visit.
+  const onBack = () => navigation.replace('TeamsScreen');
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.topRow}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back to the teams"
+          hitSlop={wp(10)}
+          style={styles.back}
+        >
+          <BackArrowIcon width={wp(20)} height={wp(20)} />
+        </Pressable>
+        <BoldText size={25} accessibilityRole="header">
+          The Players
+        </BoldText>
+      </View>
+      <SearchBar placeholder="Find your player" onChangeText={handlePlayerFilter} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="team-players-screen"
+      data={shownPlayers}
+      keyExtractor={(player) => String(player.id)}
+      renderItem={({ item }) => <PlayerCard item={item} team_logo={team_logo} />}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        playersQuery.isFetching ? (
+          <PlayersLoader />
+        ) : (
+          <BoldText size={20} style={styles.empty}>
+            No Data Available!
+          </BoldText>
+        )
+      }
+      showsVerticalScrollIndicator={false}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+    />
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: wp(23), paddingBottom: wp(20) },
+  header: { gap: wp(16), paddingTop: wp(10), paddingBottom: wp(20) },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: wp(12) },
+  back: { width: wp(20), height: wp(20), alignItems: 'center', justifyContent: 'center' },
+  separator: { height: wp(14) },
+  empty: { textAlign: 'center', marginTop: wp(30) },
+});

@@ -1,5 +1,172 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-export function Teams() {
-  return <PlaceholderScreen name="TeamsScreen" />;
+import { checkSuccessCode } from '../core/api/client';
+import type { League, Team } from '../core/api/records';
+import { TEAMS_KEY, useGetTeams } from '../core/api/teams';
+import type { TeamsStackParamList } from '../core/navigation/routes';
+import { useLeaguesContext } from '../core/state/leagues-state';
+import { BoldText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { Dropdown } from '../fixtures/dropdown';
+import { LeagueBanner } from '../fixtures/league-banner';
+import { LeagueTabs } from '../fixtures/league-tabs';
+import { filterByName } from './filter-by-name';
+import { SearchBar } from './search-bar';
+import { TeamsLoader } from './teams-loader';
+
+type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamsScreen'>;
+type ListedTeam = Team & { id: number };
+
+const dummyTeam = require('../assets/images/dummy-team.png');
+
+/** The first season of a league, or 0 when it has none (or there is no league). */
+const firstSeasonOf = (league: League | undefined) => league?.seasons[0]?.id ?? 0;
+
+/** The teams of one league and season as a grid of logos, four to a row, searchable by name. */
+export function Teams({ navigation }: Props) {
+  const { leaguesState } = useLeaguesContext();
+  const leagues = leaguesState.leagues ?? [];
+  const queryClient = useQueryClient();
+
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedSeason, setSelectedSeason] = useState(() => firstSeasonOf(leagues[0]));
+  const [seasonTeams, setSeasonTeams] = useState<ListedTeam[]>([]);
+  const [shownTeams, setShownTeams] = useState<ListedTeam[]>([]);
+  const league = leagues[selectedIndex];
+  // A league without seasons has no teams to show yet: nothing is asked for it.
+  const hasSeason = selectedSeason !== 0;
+
+  const teamsQuery = useGetTeams({
+    seasonID: selectedSeason || 1,
+    enabled: hasSeason,
+    onSuccess: ({ status, data }) => {
+      // The teams entry is shared by every teams screen in the stack: an answer fetched for another
+      // screen (or for a league without seasons) is not this screen's.
+      if (!checkSuccessCode(status) || !hasSeason || !navigation.isFocused()) return;
+      setSeasonTeams(data);
+      setShownTeams(data);
+    },
+  });
+
+  const fetchTeams = useEffectEvent(() => {
+    if (hasSeason) void teamsQuery.refetch();
+    else void queryClient.cancelQueries({ queryKey: TEAMS_KEY });
+  });
+
+  // A new selection fetches once it has rendered, since the request reads the rendered season. The
+  // first showing needs no extra request: the query fetches by itself.
+  const shownSelection = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const selection = `${selectedIndex}:${selectedSeason}`;
+    const first = shownSelection.current === undefined;
+    shownSelection.current = selection;
+    if (!first) fetchTeams();
+  }, [selectedIndex, selectedSeason]);
+
+  // Coming back to the front (a screen above it was closed) fetches again, keeping the grid meanwhile.
+  useEffect(() => {
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      fetchTeams();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
+  const changeSelection = (index: number, seasonId: number) => {
+    if (index === selectedIndex && seasonId === selectedSeason) return;
+    setSelectedIndex(index);
+    setSelectedSeason(seasonId);
+    setSeasonTeams([]);
+    setShownTeams([]);
+  };
+
+  const onTapLeague = (index: number) => changeSelection(index, firstSeasonOf(leagues[index]));
+  const onChangeVal = (seasonId: number) => changeSelection(selectedIndex, seasonId);
+  const handleTeamFilter = (text: string) => setShownTeams(filterByName(seasonTeams, text));
+  const handleTeamPress = (team_id: number, image?: string | null) =>
+    navigation.navigate('TeamPlayers', image ? { team_id, team_logo: image } : { team_id });
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.headingRow}>
+        <BoldText size={25} accessibilityRole="header">
+          Teams
+        </BoldText>
+        <Dropdown seasons={league?.seasons ?? []} selectedSeason={selectedSeason} onChangeVal={onChangeVal} />
+      </View>
+      <SearchBar placeholder="Find your team" onChangeText={handleTeamFilter} />
+      {league && <LeagueBanner imgSrc={league.banner} />}
+      <LeagueTabs leagues={leagues} selectedIndex={selectedIndex} onPressTab={onTapLeague} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="teams-screen"
+      data={shownTeams}
+      numColumns={4}
+      keyExtractor={(team) => String(team.id)}
+      renderItem={({ item }) => <TeamCell team={item} onPress={handleTeamPress} />}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        teamsQuery.isFetching ? (
+          <TeamsLoader />
+        ) : (
+          <BoldText size={20} style={styles.empty}>
+            No Data Available!
+          </BoldText>
+        )
+      }
+      showsVerticalScrollIndicator={false}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+    />
+  );
 }
+
+function TeamCell({
+  team,
+  onPress,
+}: {
+  team: ListedTeam;
+  onPress: (id: number, image?: string | null) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(team.id, team.image)}
+      accessibilityRole="button"
+      accessibilityLabel={team.name || 'Team'}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    >
+      <Image
+        source={team.image ? { uri: team.image } : dummyTeam}
+        resizeMode="contain"
+        style={styles.logo}
+        testID={team.image ? 'team-logo' : 'team-placeholder'}
+        accessibilityIgnoresInvertColors
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: wp(23), paddingBottom: wp(20) },
+  header: { gap: wp(16), paddingTop: wp(10), paddingBottom: wp(10) },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', zIndex: 1 },
+  cell: { width: '25%', marginVertical: wp(8) },
+  pressed: { opacity: 0.7 },
+  logo: { width: '100%', height: wp(75) },
+  empty: { textAlign: 'center', marginTop: wp(30) },
+});
