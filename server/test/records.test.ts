@@ -318,9 +318,6 @@ describe('picture addresses', () => {
 
 describe('addresses that do not exist', () => {
   const paths = [
-    ['GET', '/api/v1/leagues/seasons/999/fixtures'],
-    ['GET', '/api/v1/leagues/seasons/999/results'],
-    ['GET', '/api/v1/team/seasons/999/teams'],
     ['GET', '/api/v1/leagues/seasons/abc/fixtures'],
     ['GET', '/api/v1/team/999'],
     ['GET', '/api/v1/team/abc'],
@@ -341,6 +338,20 @@ describe('addresses that do not exist', () => {
 });
 
 describe('reads', () => {
+  const emptySeasons = [
+    '/api/v1/leagues/seasons/0/fixtures',
+    '/api/v1/leagues/seasons/0/results',
+    '/api/v1/team/seasons/0/teams',
+    '/api/v1/leagues/seasons/999/results',
+  ];
+  for (const path of emptySeasons) {
+    it(`give an empty list for a season that does not exist: ${path}`, async () => {
+      const res = await server.get(path);
+      assert.equal(res.status, 200);
+      assert.deepEqual(res.body, []);
+    });
+  }
+
   it('answer with any token or none', async () => {
     const variants: Record<string, string>[] = [
       {},

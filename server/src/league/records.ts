@@ -101,10 +101,6 @@ export class LeagueRecords {
     }));
   }
 
-  seasonExists(seasonId: number): boolean {
-    return this.db.prepare('SELECT 1 FROM seasons WHERE id = ?').get(seasonId) !== undefined;
-  }
-
   /** The season's coming games, in the season's listing order (not sorted by date). */
   fixtures(origin: string, seasonId: number) {
     const rows = this.db

@@ -4,7 +4,11 @@ import { badRequest, notFound } from '../http-errors';
 
 type IdParams = { Params: { id: string } };
 
-/** The league's read operations. They answer with or without a token: none is needed. */
+/**
+ * The league's read operations. They answer with or without a token: none is needed.
+ * A season's lists filter by the season, so a season that does not exist (such as the 0 the app
+ * asks for when a league has no seasons) gives empty lists rather than an error.
+ */
 export function leagueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { records } = ctx;
   const origin = (req: FastifyRequest) => originOf(ctx, req);
@@ -18,15 +22,15 @@ export function leagueRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/news', async (req) => records.news(origin(req)));
 
   app.get<IdParams>('/api/v1/leagues/seasons/:id/fixtures', async (req) =>
-    records.fixtures(origin(req), seasonId(req.params.id)),
+    records.fixtures(origin(req), idFrom(req.params.id)),
   );
 
   app.get<IdParams>('/api/v1/leagues/seasons/:id/results', async (req) =>
-    records.results(origin(req), seasonId(req.params.id)),
+    records.results(origin(req), idFrom(req.params.id)),
   );
 
   app.get<IdParams>('/api/v1/team/seasons/:id/teams', async (req) =>
-    records.teams(origin(req), seasonId(req.params.id)),
+    records.teams(origin(req), idFrom(req.params.id)),
   );
 
   app.get<IdParams>('/api/v1/team/:id', async (req) => {
@@ -34,12 +38,6 @@ export function leagueRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!team) throw notFound();
     return team;
   });
-
-  function seasonId(text: string): number {
-    const id = idFrom(text);
-    if (!records.seasonExists(id)) throw notFound();
-    return id;
-  }
 }
 
 function idFrom(text: string): number {
