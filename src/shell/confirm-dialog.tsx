@@ -34,7 +34,7 @@ export function ConfirmDialog({
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityRole="alert" accessibilityViewIsModal>
+        <View style={styles.panel} accessibilityViewIsModal testID="confirm-dialog">
           <SemiBoldText size={15}>{title}</SemiBoldText>
           {message ? (
             <MediumText size={12} color={colors.text_color1} style={styles.message}>

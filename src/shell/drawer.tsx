@@ -40,10 +40,10 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.userBlock}>
         <Image source={AVATAR} resizeMode="cover" style={styles.avatar} accessibilityIgnoresInvertColors />
-        <BoldText size={18} style={styles.name} numberOfLines={1}>
+        <BoldText size={18} style={styles.name} numberOfLines={1} testID="drawer-user-name">
           {dashIfEmpty(user?.full_name)}
         </BoldText>
-        <RegularText size={14} color={colors.text_color1} numberOfLines={1}>
+        <RegularText size={14} color={colors.text_color1} numberOfLines={1} testID="drawer-user-email">
           {dashIfEmpty(user?.email)}
         </RegularText>
       </View>

@@ -1,0 +1,180 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { client, setAuthToken } from '../core/api/client';
+import { UserScreens } from '../core/navigation/user-screens';
+import type { UserRecord } from '../core/state/user-record';
+import { getUserStorageToken, setUserStorageToken } from '../core/storage/stored-values';
+import { renderWithProviders } from '../core/testing/render';
+import { startLocalServer, type LocalServer } from '../core/testing/local-server';
+
+// The tab screens belong to other parts of the app; here each one only names itself and the drawer's
+// status, so the test sees which tab is shown and whether the drawer is open.
+function mockTab(name: string) {
+  return function FakeTab() {
+    const status = useDrawerStatus();
+    mockNavigation.current = useNavigation();
+    return <Text>{`${name} tab, drawer ${status}`}</Text>;
+  };
+}
+const mockNavigation: { current?: NavigationProp<ParamListBase> } = {};
+
+jest.mock('../home/home-screen', () => ({ HomeScreen: mockTab('Home') }));
+jest.mock('../fixtures/fixtures', () => ({ Fixtures: mockTab('Fixtures') }));
+jest.mock('../fixtures/results', () => ({ Results: mockTab('Results') }));
+jest.mock('../teams/teams', () => ({ Teams: mockTab('Teams') }));
+jest.mock('../news/news', () => ({ News: mockTab('News') }));
+
+const USER: UserRecord = {
+  loggedIn: true,
+  token: 'token-of-ada',
+  email: 'ada@quendar.example',
+  user_id: 7,
+  full_name: 'Ada Lovelace',
+};
+const LOADED = { isLoading: false, leagues: [] };
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer(() => ({ status: 200, body: [] }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const tabButton = (label: string) =>
+  within(screen.getByTestId('bottom-tab-bar')).getByRole('button', { name: label });
+
+async function renderSignedIn(user: UserRecord = USER, leagues: object = LOADED) {
+  const view = renderWithProviders(<UserScreens />, { user, leagues });
+  await screen.findByText(/^Home tab/);
+  return view;
+}
+
+describe('the user block', () => {
+  it.each([
+    ['a full record', {}, 'Ada Lovelace', 'ada@quendar.example'],
+    ['an empty name', { full_name: '' }, '-', 'ada@quendar.example'],
+    ['a name of blanks only', { full_name: ' ' }, '-', 'ada@quendar.example'],
+    ['no name', { full_name: undefined }, '-', 'ada@quendar.example'],
+    ['no e-mail', { email: undefined }, 'Ada Lovelace', '-'],
+    ['neither', { full_name: '', email: '' }, '-', '-'],
+  ])('shows %s', async (_case, change, name, email) => {
+    await renderSignedIn({ ...USER, ...change } as UserRecord);
+    expect(screen.getByTestId('drawer-user-name')).toHaveTextContent(name);
+    expect(screen.getByTestId('drawer-user-email')).toHaveTextContent(email);
+  });
+});
+
+describe('opening and closing the drawer', () => {
+  it.each(['Home', 'Fixtures', 'Results', 'Teams', 'News'])(
+    'opens from the menu button of the %s tab and leaves the tab as it was',
+    async (tab) => {
+      await renderSignedIn();
+      fireEvent.press(tabButton(tab));
+      await screen.findByText(`${tab} tab, drawer closed`);
+
+      press('Open menu');
+      expect(await screen.findByText(`${tab} tab, drawer open`)).toBeTruthy();
+
+      press('Close menu');
+      expect(await screen.findByText(`${tab} tab, drawer closed`)).toBeTruthy();
+    },
+  );
+
+  it('goes to Settings and back Home to the tab chosen before, closing the drawer each time', async () => {
+    await renderSignedIn();
+    fireEvent.press(tabButton('Results'));
+    await screen.findByText('Results tab, drawer closed');
+
+    press('Open menu');
+    await screen.findByText('Results tab, drawer open');
+    press('Settings');
+    expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete Account' })).toBeTruthy();
+
+    press('Home');
+    expect(await screen.findByText('Results tab, drawer closed')).toBeTruthy();
+  });
+});
+
+describe('the tab bar inside the tabs', () => {
+  it('takes no presses while the leagues load', async () => {
+    await renderSignedIn(USER, { isLoading: true });
+    fireEvent.press(tabButton('Teams'));
+    expect(screen.getByText('Home tab, drawer closed')).toBeTruthy();
+    expect(screen.queryByText(/^Teams tab/)).toBeNull();
+  });
+
+  it('keeps the calendar icon on Fixtures after it was opened with a league', async () => {
+    await renderSignedIn();
+    act(() => mockNavigation.current!.navigate('Fixtures', { icon: 'icon2', league_id: 3 }));
+    await screen.findByText('Fixtures tab, drawer closed');
+    expect(within(tabButton('Fixtures')).getByTestId('tab-icon-fixtures')).toBeTruthy();
+    expect(tabButton('Fixtures').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('logging out', () => {
+  beforeEach(async () => {
+    setAuthToken(USER.token);
+    await setUserStorageToken(USER);
+  });
+
+  it('"Cancel" keeps the user signed in and the drawer open', async () => {
+    const { state } = await renderSignedIn();
+    press('Open menu');
+    await screen.findByText('Home tab, drawer open');
+    press('Log out');
+    expect(screen.getByText('Log out of your account?')).toBeTruthy();
+
+    press('Cancel');
+    expect(screen.queryByText('Log out of your account?')).toBeNull();
+    expect(screen.getByText('Home tab, drawer open')).toBeTruthy();
+    expect(state.user.user).toEqual(USER);
+    expect(await getUserStorageToken()).toEqual(USER);
+  });
+
+  it('the system back action closes the dialog and nothing else', async () => {
+    const { state } = await renderSignedIn();
+    press('Log out');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByText('Log out of your account?')).toBeNull();
+    expect(state.user.user).toEqual(USER);
+  });
+
+  it('"Log out" empties the user state, the stored record and the token, without a request', async () => {
+    const { state } = await renderSignedIn();
+    press('Log out');
+    const dialog = screen.getByTestId('confirm-dialog');
+    // "Cancel" comes first, the destructive action after it.
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual(['Cancel', 'Log out']);
+
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Log out' }));
+
+    expect(state.user.user).toBeUndefined();
+    expect(await getUserStorageToken()).toBeUndefined();
+    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(server.requests).toEqual([]);
+
+    // The next request, whoever sends it, goes without the previous user's credentials.
+    await client.get('/matches');
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([undefined]);
+  });
+
+  it('keeps the leagues the home screen loaded', async () => {
+    const leagues = { isLoading: false, leagues: [{ id: 1, name: 'Premier', banner: null, seasons: [] }] };
+    const { state } = await renderSignedIn(USER, leagues);
+    press('Log out');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
+    expect(state.leagues).toEqual(leagues);
+  });
+});
