@@ -71,6 +71,8 @@ export async function startSession(t: TestContext, options: SessionOptions = {})
   });
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-GB' });
+  // tsx compiles functions handed to page.evaluate with a `__name` helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const problems: string[] = [];
