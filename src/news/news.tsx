@@ -1,5 +1,64 @@
-import { PlaceholderScreen } from '../core/navigation/placeholder-screen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function News() {
-  return <PlaceholderScreen name="NewsListing" />;
+import { checkSuccessCode } from '../core/api/client';
+import { useGetNews } from '../core/api/news';
+import type { NewsArticle } from '../core/api/records';
+import type { NewsStackParamList } from '../core/navigation/routes';
+import { BoldText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { NewsCard } from '../home/news-card';
+import { NewsBox } from './news-box';
+import { NewsLoader } from './news-loader';
+import { splitFeatured, type SplitNews } from './split-featured';
+
+type Props = NativeStackScreenProps<NewsStackParamList, 'NewsListing'>;
+
+/** The league's news: the latest article large, every other one as a row below. */
+export function News({ navigation }: Props) {
+  const [news, setNews] = useState<SplitNews | undefined>(undefined);
+
+  const newsQuery = useGetNews({
+    onSuccess: ({ status, data }) => {
+      if (!checkSuccessCode(status)) return;
+      // An empty answer keeps what the screen shows.
+      const split = splitFeatured(data);
+      if (split) setNews(split);
+    },
+  });
+
+  const openArticle = (article: NewsArticle) => navigation.navigate('NewsDetail', { news: article });
+
+  if (newsQuery.isFetching) return <NewsLoader />;
+
+  const header = (
+    <View>
+      <BoldText size={25} accessibilityRole="header" style={styles.heading}>
+        Featured News
+      </BoldText>
+      {news && <NewsCard {...news.featured} onPress={() => openArticle(news.featured)} />}
+      <BoldText size={25} accessibilityRole="header" style={styles.heading}>
+        All News
+      </BoldText>
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="news-screen"
+      data={news?.others ?? []}
+      keyExtractor={(article) => String(article.id)}
+      renderItem={({ item }) => <NewsBox item={item} onPress={() => openArticle(item)} />}
+      ListHeaderComponent={header}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: wp(23), paddingBottom: wp(20) },
+  heading: { marginTop: wp(10), marginBottom: wp(14) },
+});

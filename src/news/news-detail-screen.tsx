@@ -1,0 +1,111 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { BackArrowIcon } from '../auth/back-arrow-icon';
+import type { NewsStackParamList } from '../core/navigation/routes';
+import { colors } from '../core/theme/colors';
+import { BoldText, RegularText, SemiBoldText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { ArticleTags } from '../home/article-tags';
+import { relativeDate } from '../home/relative-date';
+import { AppLayout } from '../shell/app-layout';
+import { ArticleBody } from './article-body';
+import { authorInitials, authorName } from './author-texts';
+
+type Props = NativeStackScreenProps<NewsStackParamList, 'NewsDetail'>;
+
+/** The article handed over by the listing or the home screen: heading, author, age, picture, body. */
+export function NewsDetailScreen({ navigation, route }: Props) {
+  const { news } = route.params;
+  const { author } = news;
+  const tags = news.tags ?? [];
+
+  // Back to the listing below, or (opened from Home) a fresh listing on top.
+  const onGoBack = () => navigation.navigate('NewsListing');
+
+  return (
+    <AppLayout>
+      <View testID="news-detail-screen">
+        <View style={styles.backRow}>
+          <Pressable
+            onPress={onGoBack}
+            accessibilityRole="button"
+            accessibilityLabel="Go Back"
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <BackArrowIcon width={wp(18)} height={wp(18)} />
+            <SemiBoldText size={12}>Go Back</SemiBoldText>
+          </Pressable>
+        </View>
+
+        <BoldText size={25} accessibilityRole="header" style={styles.title}>
+          {news.title ?? ''}
+        </BoldText>
+
+        <View style={styles.authorRow}>
+          <View style={styles.avatar} testID="author-avatar">
+            {author?.image ? (
+              <Image
+                source={{ uri: author.image }}
+                resizeMode="cover"
+                style={styles.fill}
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <BoldText size={14}>{authorInitials(author)}</BoldText>
+            )}
+          </View>
+          <View>
+            <RegularText size={10}>Written By</RegularText>
+            <SemiBoldText size={12}>{authorName(author)}</SemiBoldText>
+          </View>
+        </View>
+
+        <View style={styles.timeRow}>
+          <RegularText size={12}>{relativeDate(news.publish_timestamp)}</RegularText>
+          {tags.length > 0 && <ArticleTags data={tags} />}
+        </View>
+
+        <View style={styles.picture}>
+          {news.image ? (
+            <Image
+              source={{ uri: news.image }}
+              resizeMode="cover"
+              style={styles.fill}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+
+        <ArticleBody html={news.content ?? ''} />
+      </View>
+    </AppLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  backRow: { flexDirection: 'row', marginTop: wp(10), marginBottom: wp(16) },
+  back: { flexDirection: 'row', alignItems: 'center', gap: wp(8) },
+  pressed: { opacity: 0.7 },
+  title: { marginBottom: wp(16) },
+  authorRow: { flexDirection: 'row', alignItems: 'center', gap: wp(10), marginBottom: wp(12) },
+  avatar: {
+    width: wp(30),
+    height: wp(30),
+    borderRadius: wp(15),
+    backgroundColor: colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: wp(16) },
+  picture: {
+    width: '100%',
+    height: wp(215),
+    borderRadius: wp(12),
+    overflow: 'hidden',
+    backgroundColor: colors.grey,
+    marginBottom: wp(16),
+  },
+});
