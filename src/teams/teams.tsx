@@ -51,9 +51,11 @@ export function Teams({ navigation }: Props) {
     },
   });
 
-  const fetchTeams = useEffectEvent(() => {
-    if (hasSeason) void teamsQuery.refetch();
-    else void queryClient.cancelQueries({ queryKey: TEAMS_KEY });
+  // A fetch still under way is for an earlier selection: it is cancelled first, since asking the
+  // query to fetch again would otherwise join it while the entry holds no answer yet.
+  const fetchTeams = useEffectEvent(async () => {
+    await queryClient.cancelQueries({ queryKey: TEAMS_KEY });
+    if (hasSeason) await teamsQuery.refetch();
   });
 
   // A new selection fetches once it has rendered, since the request reads the rendered season. The
@@ -63,7 +65,7 @@ export function Teams({ navigation }: Props) {
     const selection = `${selectedIndex}:${selectedSeason}`;
     const first = shownSelection.current === undefined;
     shownSelection.current = selection;
-    if (!first) fetchTeams();
+    if (!first) void fetchTeams();
   }, [selectedIndex, selectedSeason]);
 
   // Coming back to the front (a screen above it was closed) fetches again, keeping the grid meanwhile.
@@ -75,7 +77,7 @@ export function Teams({ navigation }: Props) {
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
       covered = false;
-      fetchTeams();
+      void fetchTeams();
     });
     return () => {
       offBlur();
