@@ -32,7 +32,7 @@ export function AppBar({ navigation }: AppBarProps) {
         source={LOGO}
         resizeMode="cover"
         accessibilityRole="image"
-        accessibilityLabel="Quendar"
+        accessibilityLabel="Quendar logo"
         accessibilityIgnoresInvertColors
         style={styles.logo}
       />

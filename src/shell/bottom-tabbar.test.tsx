@@ -73,17 +73,15 @@ describe('drawing the buttons', () => {
   it('dims every button while disabled, and marks the focused one selected', () => {
     renderBar({ disabled: true, focused: 2 });
     expect(ROUTES.map((route) => opacityOf(route.name))).toEqual([0.3, 0.3, 0.3, 0.3, 0.3]);
-    expect(button('Results').props.accessibilityState).toMatchObject({ selected: true });
-    expect(button('Home').props.accessibilityState?.selected).toBeFalsy();
+    expect(button('Results')).toBeSelected();
+    expect(button('Home')).not.toBeSelected();
   });
 
   it('draws the focused button in full and the others at 0.4', () => {
     renderBar({ focused: 1 });
     expect(ROUTES.map((route) => opacityOf(route.name))).toEqual([0.4, 1, 0.4, 0.4, 0.4]);
-    expect(button('Fixtures').props.accessibilityState).toMatchObject({ selected: true });
-    expect(
-      ['Home', 'Results', 'Teams', 'News'].map((name) => button(name).props.accessibilityState?.selected),
-    ).toEqual([undefined, undefined, undefined, undefined]);
+    expect(button('Fixtures')).toBeSelected();
+    for (const name of ['Home', 'Results', 'Teams', 'News']) expect(button(name)).not.toBeSelected();
   });
 
   it.each([

@@ -44,7 +44,7 @@ export function BottomTabBar({ state, descriptors, navigation, insets, disabled 
             key={route.key}
             accessibilityRole="button"
             accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-            accessibilityState={focused ? { selected: true } : undefined}
+            aria-selected={focused ? true : undefined}
             testID={options.tabBarButtonTestID}
             disabled={disabled}
             onPress={onPress}

@@ -115,7 +115,7 @@ describe('the tab bar inside the tabs', () => {
     act(() => mockNavigation.current!.navigate('Fixtures', { icon: 'icon2', league_id: 3 }));
     await screen.findByText('Fixtures tab, drawer closed');
     expect(within(tabButton('Fixtures')).getByTestId('tab-icon-fixtures')).toBeTruthy();
-    expect(tabButton('Fixtures').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tabButton('Fixtures')).toBeSelected();
   });
 });
 

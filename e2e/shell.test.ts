@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { assertNoProblems, openSignedIn, serverJson, startSession, type AppSession } from './harness';
+
+const TABS = ['Home', 'Fixtures', 'Results', 'Teams', 'News'] as const;
+const DELETE_FAILED = 'Error in deleting account. Please try again later.';
+
+const tab = (page: Page, name: string) => page.getByTestId('bottom-tab-bar').getByRole('button', { name });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Waits until the home screen's leagues load has ended and the tab bar takes presses. */
+async function waitForTabs(page: Page) {
+  await page.getByTestId('home-screen').waitFor();
+  await page
+    .locator('[data-testid="bottom-tab-bar"] [aria-label="Fixtures"]:not([aria-disabled="true"])')
+    .waitFor();
+}
+
+/** Whether the drawer's close button lies fully inside the window, as it does only when the drawer is open. */
+function closeButtonOnScreen(page: Page) {
+  return page.evaluate(() => {
+    const close = document.querySelector('[aria-label="Close menu"]');
+    if (!close) return false;
+    const box = close.getBoundingClientRect();
+    return box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
+  });
+}
+
+const waitForDrawer = (page: Page, open: boolean) =>
+  page.waitForFunction((wanted) => {
+    const close = document.querySelector('[aria-label="Close menu"]');
+    if (!close) return !wanted;
+    const box = close.getBoundingClientRect();
+    const onScreen = box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
+    return onScreen === wanted;
+  }, open);
+
+async function openDrawer(page: Page) {
+  await button(page, 'Open menu').click();
+  await waitForDrawer(page, true);
+}
+
+/** Registers and verifies a fresh account through the REST interface, as a new fan would. */
+async function registerAccount(session: AppSession) {
+  const email = `fan-${Date.now()}@quendar.example`;
+  const password = 'Fresh#2026pass';
+  await serverJson(session, '/api/v1/auth/registration/', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      first_name: 'Fresh',
+      last_name: 'Fan',
+      email,
+      password1: password,
+      password2: password,
+    }),
+  });
+  const outbox = await serverJson<{ code: string }[]>(session, `/dev/outbox?to=${encodeURIComponent(email)}`);
+  const code = outbox.at(-1)?.code;
+  assert.ok(code, 'the server mailed a verification code');
+  await serverJson(session, '/api/v1/verify-otp/', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, otp: code }),
+  });
+  return { email, password };
+}
+
+async function loginStatus(session: AppSession, account: { email: string; password: string }) {
+  const response = await fetch(new URL('/api/v1/auth/login/', session.server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  return response.status;
+}
+
+test('the app bar centres the logo and opens the drawer from every tab, never by a swipe', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await openSignedIn(session);
+  await waitForTabs(page);
+  await session.screenshot('shell-home');
+
+  // 390 points wide: a unit is 390/380 points, rounded down per value.
+  const logo = await page.locator('div[role="img"][aria-label="Quendar logo"]').boundingBox();
+  assert.deepEqual(logo, { x: 195 - 30, y: 35, width: 61, height: 61 });
+
+  // A drag from the left edge follows the finger when swiping is on; here nothing moves.
+  await page.mouse.move(2, 400);
+  await page.mouse.down();
+  await page.mouse.move(300, 400, { steps: 12 });
+  assert.equal(await closeButtonOnScreen(page), false, 'the drawer follows no swipe');
+  await page.mouse.up();
+  assert.equal(await closeButtonOnScreen(page), false, 'the drawer stays closed after a swipe');
+
+  for (const name of TABS) {
+    await tab(page, name).click();
+    await page
+      .locator(`[data-testid="bottom-tab-bar"] [aria-label="${name}"][aria-selected="true"]`)
+      .waitFor();
+    await session.screenshot(`shell-tab-${name.toLowerCase()}`);
+    await openDrawer(page);
+    if (name === 'Home') await session.screenshot('shell-drawer');
+    await button(page, 'Close menu').click();
+    await waitForDrawer(page, false);
+    assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true', `${name} is still the tab`);
+  }
+  assertNoProblems(session);
+});
+
+test('the drawer shows the user, goes to Settings and back Home to the tab chosen before', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await openSignedIn(session);
+  await waitForTabs(page);
+  await tab(page, 'Results').click();
+  await page.locator('[data-testid="bottom-tab-bar"] [aria-label="Results"][aria-selected="true"]').waitFor();
+
+  await openDrawer(page);
+  assert.equal(await page.getByTestId('drawer-user-email').textContent(), 'demo@quendar.example');
+  assert.notEqual((await page.getByTestId('drawer-user-name').textContent())?.trim(), '');
+
+  await button(page, 'Settings').click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await button(page, 'Delete Account').waitFor();
+  await session.screenshot('shell-settings');
+
+  await button(page, 'Go back').click();
+  await page.locator('[data-testid="bottom-tab-bar"] [aria-label="Results"][aria-selected="true"]').waitFor();
+
+  await openDrawer(page);
+  await button(page, 'Settings').click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await openDrawerFromSettings(page);
+  await button(page, 'Home').click();
+  await page.locator('[data-testid="bottom-tab-bar"] [aria-label="Results"][aria-selected="true"]').waitFor();
+  await waitForDrawer(page, false);
+  assertNoProblems(session);
+});
+
+/** Settings has no app bar: its way back to the drawer is the back arrow, then the menu button. */
+async function openDrawerFromSettings(page: Page) {
+  await button(page, 'Go back').click();
+  await openDrawer(page);
+}
+
+test('logging out asks first, sends nothing, and stays signed out after a reload', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await openSignedIn(session);
+  await waitForTabs(page);
+
+  await openDrawer(page);
+  await button(page, 'Log out').click();
+  await page.getByText('Log out of your account?').waitFor();
+  await session.screenshot('shell-logout-dialog');
+
+  await button(page, 'Cancel').click();
+  await page.getByText('Log out of your account?').waitFor({ state: 'detached' });
+  assert.equal(await closeButtonOnScreen(page), true, 'the drawer is still open');
+
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url());
+  });
+  await button(page, 'Log out').click();
+  await page.getByText('Log out of your account?').waitFor();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Log out' }).click();
+
+  await page.getByText('Let’s get started!').waitFor();
+  assert.deepEqual(sent, [], 'logout sends no request');
+  await session.screenshot('shell-signed-out');
+
+  await page.reload();
+  await page.getByText('Let’s get started!').waitFor();
+  assert.equal(await page.getByTestId('home-screen').count(), 0);
+  assertNoProblems(session);
+});
+
+test('deleting a fresh account: a failed answer alerts and keeps it, a 204 signs out for good', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  const account = await registerAccount(session);
+  await openSignedIn(session, account);
+  await waitForTabs(page);
+
+  await openDrawer(page);
+  assert.equal(await page.getByTestId('drawer-user-name').textContent(), 'Fresh Fan');
+  await button(page, 'Settings').click();
+  await button(page, 'Delete Account').click();
+  await page.getByText('Are you sure you want to delete your account?').waitFor();
+  await page.getByText('This action is permanent, and all your data will be lost.').waitFor();
+  await session.screenshot('shell-delete-dialog');
+
+  // The server answers 200 once: that is not a deletion.
+  await serverJson(session, '/dev/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ pattern: '/api/users/*', kind: 'status', status: 200, body: {}, times: 1 }),
+  });
+  // The browser's alert holds the page until it is answered, so answer it as it opens.
+  const alerted = new Promise<string>((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    });
+  });
+  await button(page, 'Confirm').click();
+  assert.equal(await alerted, DELETE_FAILED);
+  await button(page, 'Confirm').waitFor();
+  assert.equal(await loginStatus(session, account), 200, 'the account is still there');
+
+  await button(page, 'Confirm').click();
+  await page.getByText('Let’s get started!').waitFor();
+  await session.screenshot('shell-deleted');
+  assert.equal(await loginStatus(session, account), 400, 'the server no longer knows the account');
+
+  await page.reload();
+  await page.getByText('Let’s get started!').waitFor();
+  assertNoProblems(session);
+});
