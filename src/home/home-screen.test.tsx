@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { League } from '../core/api/records';
+import { startLocalServer, type LocalServer, type Reply } from '../core/testing/local-server';
+import { renderScreens } from '../core/testing/render';
+import { installFakeWebSocket } from './fake-web-socket';
+import { HomeScreen } from './home-screen';
+
+const team = (name: string) => ({ id: name.length, name, image: null });
+const match = (id: number, match_status: string) => ({
+  id,
+  match_status,
+  league: { name: 'Quendar Premier' },
+  stage: `Round ${id}`,
+  date: '2024-03-05',
+  time: '19:30:00',
+  home_team: team(`Home ${id}`),
+  away_team: team(`Away ${id}`),
+  home_team_score: match_status === 'Fixture' ? null : 10 + id,
+  away_team_score: match_status === 'Fixture' ? null : 20 + id,
+  current_quarter: 'Q2/4',
+  match_status_display: '',
+});
+const leagues: League[] = [
+  { id: 3, name: 'Premier', image: 'https://pictures.example/premier.png', seasons: [] },
+  { id: 5, name: 'Women', image: 'https://pictures.example/women.png', seasons: [] },
+];
+const article = (id: number, tags: string[]) => ({
+  id,
+  title: `Article ${id}`,
+  publish_timestamp: new Date(Date.now() - 3 * 86400_000).toISOString(),
+  image: `https://pictures.example/news-${id}.png`,
+  tags,
+  author: {},
+});
+
+type Answers = Record<'matches' | 'leagues' | 'news', () => Reply | Promise<Reply>>;
+const ok = (body: unknown) => () => ({ status: 200, body });
+const defaults: Answers = {
+  matches: ok([match(1, 'Completed'), match(2, 'In Progress'), match(3, 'Fixture'), match(4, 'In Progress')]),
+  leagues: ok(leagues),
+  news: ok([article(1, ['Finals', 'Recap']), article(2, [])]),
+};
+
+let server: LocalServer;
+let restoreSocket: () => void;
+let logs: jest.SpyInstance;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  restoreSocket = installFakeWebSocket();
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  answerWith({});
+});
+afterEach(() => {
+  restoreSocket();
+  logs.mockRestore();
+});
+
+function answerWith(answers: Partial<Answers>) {
+  const all = { ...defaults, ...answers };
+  server.respond((request) => {
+    const name = request.path.replace(/^\/api\/v1\//, '').split(/[/?]/)[0] as keyof Answers;
+    return all[name]?.() ?? { status: 404, body: {} };
+  });
+}
+
+/** An answer that waits until the test lets it go. */
+function held(reply: Reply) {
+  let release = () => undefined as void;
+  const answer = new Promise<Reply>((resolve) => {
+    release = () => resolve(reply);
+  });
+  return { answer: () => answer, release: () => act(async () => release()) };
+}
+
+function Params({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+let rendered: ReturnType<typeof renderScreens> | undefined;
+afterEach(() => {
+  // Drop the cached answers and their clean-up timers along with the screen.
+  rendered?.unmount();
+  rendered?.queryClient.clear();
+  rendered = undefined;
+});
+
+function renderHome(leaguesState?: { leagues?: League[]; isLoading?: boolean }) {
+  rendered = renderScreens(
+    [
+      { name: 'Home', component: HomeScreen, params: { icon: 'icon1' } },
+      { name: 'Fixtures', component: Params },
+      { name: 'News', component: Params },
+    ],
+    { leagues: leaguesState },
+  );
+  return rendered;
+}
+
+const cardOrder = () => screen.getAllByText(/^Round \d$/).map((node) => node.props.children);
+
+describe('HomeScreen', () => {
+  it('puts the matches in progress first, in the server order', async () => {
+    renderHome();
+    await waitFor(() => expect(cardOrder()).toEqual(['Round 2', 'Round 4', 'Round 1', 'Round 3']));
+  });
+
+  it('shows the skeletons while the requests run, then the content', async () => {
+    const matches = held({ status: 200, body: [match(1, 'Completed')] });
+    const news = held({ status: 200, body: [article(1, [])] });
+    answerWith({ matches: matches.answer, news: news.answer });
+    renderHome();
+    expect(screen.getByTestId('home-matches-loader')).toBeTruthy();
+    expect(screen.getByTestId('results-loader')).toBeTruthy();
+    expect(screen.queryByText('Latest News')).toBeNull();
+
+    await matches.release();
+    await waitFor(() => expect(screen.queryByTestId('home-matches-loader')).toBeNull());
+    expect(screen.getByText('Round 1')).toBeTruthy();
+    await news.release();
+    await waitFor(() => expect(screen.getByText('Latest News')).toBeTruthy());
+    expect(screen.queryByTestId('results-loader')).toBeNull();
+  });
+
+  it.each([
+    ['success', { status: 200, body: leagues }, ['Premier', 'Women']],
+    ['failure', { status: 500, body: {} }, ['Earlier league']],
+    ['a refused status', { status: 202, body: leagues }, ['Earlier league']],
+    ['a body of the wrong shape', { status: 200, body: { leagues } }, []],
+  ])('holds the leagues flag while the leagues load, through %s', async (_case, reply, shown) => {
+    const leaguesAnswer = held(reply);
+    answerWith({ leagues: leaguesAnswer.answer });
+    const earlier: League[] = [{ id: 9, name: 'Earlier league', image: null, seasons: [] }];
+    const view = renderHome({ leagues: earlier, isLoading: false });
+    await waitFor(() => expect(view.state.leagues.isLoading).toBe(true));
+    expect(screen.getByTestId('home-leagues-loader')).toBeTruthy();
+
+    await leaguesAnswer.release();
+    // A failed request is retried once before it counts as failed.
+    await waitFor(() => expect(view.state.leagues.isLoading).toBe(false), { timeout: 4000 });
+    const names = (view.state.leagues.leagues ?? []).map((league) => league.name);
+    expect(names).toEqual(shown);
+    for (const name of shown) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('opens the fixtures of a tapped league, keeping the tab icon', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Women' }));
+    const opened = await screen.findByTestId('opened');
+    expect(opened).toHaveTextContent('Fixtures {"icon":"icon2","league_id":5}');
+  });
+
+  it('opens a tapped article in the detail of the News tab', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Article 2' }));
+    const opened = await screen.findByTestId('opened');
+    expect(opened).toHaveTextContent(/^News .*"screen":"NewsDetail"/);
+    expect(opened).toHaveTextContent(/"params":\{"news":\{"id":2,"title":"Article 2"/);
+  });
+
+  it('writes the date and then each tag after a dot', async () => {
+    renderHome();
+    expect(await screen.findByText('Finals')).toBeTruthy();
+    expect(screen.getAllByText('3 days ago')).toHaveLength(2);
+    expect(screen.getAllByTestId('tag-dot')).toHaveLength(2);
+  });
+
+  it.each([
+    ['fail', { status: 500, body: {} }],
+    ['answer with something else than a list', { status: 200, body: { detail: 'odd' } }],
+  ])('shows empty sections when matches and news %s', async (_case, reply) => {
+    answerWith({ matches: () => reply, news: () => reply });
+    renderHome();
+    await waitFor(
+      () => {
+        expect(screen.queryByTestId('home-matches-loader')).toBeNull();
+        expect(screen.queryByTestId('results-loader')).toBeNull();
+      },
+      { timeout: 4000 },
+    );
+    expect(screen.getByText('The Matches')).toBeTruthy();
+    expect(screen.queryByText(/^Round/)).toBeNull();
+    expect(screen.queryByText('Latest News')).toBeNull();
+  });
+});
