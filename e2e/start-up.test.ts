@@ -13,7 +13,7 @@ test('a fresh profile shows the splash for about two seconds, then the first wel
   const shownAt = Date.now();
   await session.screenshot('splash');
 
-  await page.getByText('OnBoarding').waitFor();
+  await page.getByText('Welcome to the Quendar').waitFor();
   const splashMs = Date.now() - shownAt;
   assert.equal(await splash.count(), 0, 'the splash is gone');
   // The splash lasts 2000 ms from the app's first render; allow for the page's own start.

@@ -41,7 +41,8 @@ export function BlockButton({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={btnText}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      aria-disabled={inactive}
+      aria-busy={isLoading}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

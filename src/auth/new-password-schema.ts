@@ -1,4 +1,4 @@
-import { object, ref, string, type InferType } from 'yup';
+import { object, string, type InferType } from 'yup';
 
 import { PASSWORD_PATTERN } from './password-rules';
 
@@ -9,7 +9,8 @@ export const newPasswordSchema = object({
   password: string().required('Password is required').matches(PASSWORD_PATTERN, NEW_PASSWORD_MESSAGE),
   confirm_password: string()
     .required('Confirm Password is required')
-    .oneOf([ref('password')], 'Passwords do not match'),
+    // A test rather than oneOf: yup checks oneOf before every other rule, and the required message must come first.
+    .test('same-password', 'Passwords do not match', (value, context) => value === context.parent.password),
 });
 
 export type NewPasswordForm = InferType<typeof newPasswordSchema>;

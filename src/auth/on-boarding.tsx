@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
   Platform,
+  ScrollView,
   StatusBar,
   StyleSheet,
   View,
@@ -24,7 +24,7 @@ import { NextArrowIcon } from './next-arrow-icon';
 import { slideAt } from './pager-rules';
 import { Paginator } from './paginator';
 import { ScreenItem } from './screen-item';
-import { SLIDES, type Slide } from './slides';
+import { SLIDES } from './slides';
 
 export const STARTED_APP = 'startedApp';
 const FADE_MS = 1000;
@@ -39,7 +39,7 @@ export function OnBoarding({ navigation, route }: Props) {
   const { height: windowHeight } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(SCREEN_WIDTH);
   const [current, setCurrent] = useState(0);
-  const [pager, setPager] = useState<FlatList<Slide> | null>(null);
+  const [pager, setPager] = useState<ScrollView | null>(null);
   const scrollX = useState(() => new Animated.Value(0))[0];
   const opacities = useState(() => SLIDES.map((_, index) => new Animated.Value(index === 0 ? 1 : 0)))[0];
 
@@ -65,7 +65,7 @@ export function OnBoarding({ navigation, route }: Props) {
   });
 
   const scrollToSlide = (index: number) => {
-    pager?.scrollToOffset({ offset: index * pageWidth, animated: true });
+    pager?.scrollTo({ x: index * pageWidth, animated: true });
   };
 
   const handleNext = () => {
@@ -99,11 +99,9 @@ export function OnBoarding({ navigation, route }: Props) {
         />
       ))}
       <SafeAreaView style={styles.content} edges={['bottom', 'left', 'right']}>
-        <FlatList
+        {/* Four pages only: a plain pager, each slide a direct child so that paging snaps to it on the web too. */}
+        <ScrollView
           ref={setPager}
-          data={SLIDES}
-          keyExtractor={(slide) => slide.id}
-          renderItem={({ item }) => <ScreenItem item={item} width={pageWidth} />}
           horizontal
           pagingEnabled
           bounces={false}
@@ -111,10 +109,13 @@ export function OnBoarding({ navigation, route }: Props) {
           showsHorizontalScrollIndicator={false}
           onScroll={handleScroll}
           scrollEventThrottle={16}
-          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           style={styles.pager}
           testID="slides"
-        />
+        >
+          {SLIDES.map((slide) => (
+            <ScreenItem key={slide.id} item={slide} width={pageWidth} />
+          ))}
+        </ScrollView>
         <View style={styles.bottomRow}>
           <Paginator
             count={SLIDES.length}

@@ -16,7 +16,7 @@ export interface PaginatorProps {
 /** The slide dots: the current slide's dot is long, and the dots stretch as the pager moves. */
 export function Paginator({ count, scrollX, pageWidth, current, onDotPress }: PaginatorProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {Array.from({ length: count }, (_, index) => {
         const width = scrollX.interpolate({
           inputRange: dotInputRange(index, pageWidth),
@@ -27,9 +27,9 @@ export function Paginator({ count, scrollX, pageWidth, current, onDotPress }: Pa
           <Pressable
             key={index}
             onPress={() => onDotPress(index)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`Slide ${index + 1} of ${count}`}
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
             hitSlop={6}
             style={styles.touch}
           >

@@ -17,6 +17,8 @@ export const PASSWORD_REQUIREMENTS = [
 
 const ICON_SIZE = 16;
 const TOOLTIP_WIDTH = wp(230);
+// The picture's own proportions (560 × 400), so the bubble is not distorted.
+const TOOLTIP_HEIGHT = Math.round((TOOLTIP_WIDTH * 400) / 560);
 
 export interface PasswordBlockProps {
   /** The password field. */
@@ -44,7 +46,7 @@ export function PasswordBlock({ children, iconLeft, iconTop, open, onToggle }: P
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel="Password requirements"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         hitSlop={10}
         style={({ pressed }) => [styles.icon, { left: iconX, top: wp(iconTop) }, pressed && styles.pressed]}
       >
@@ -85,7 +87,9 @@ const styles = StyleSheet.create({
   tooltip: {
     position: 'absolute',
     width: TOOLTIP_WIDTH,
-    paddingTop: wp(22),
+    height: TOOLTIP_HEIGHT,
+    overflow: 'hidden',
+    paddingTop: wp(24),
     paddingBottom: wp(14),
     paddingHorizontal: wp(14),
   },

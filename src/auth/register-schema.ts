@@ -1,4 +1,4 @@
-import { object, ref, string, type InferType } from 'yup';
+import { object, string, type InferType } from 'yup';
 
 import { PASSWORD_PATTERN } from './password-rules';
 
@@ -26,7 +26,8 @@ export const registerSchema = object({
     .matches(PASSWORD_PATTERN, "Password doesn't meet the requirement."),
   password2: string()
     .required('Confirm Password is required')
-    .oneOf([ref('password1')], 'Passwords do not match'),
+    // A test rather than oneOf: yup checks oneOf before every other rule, and the required message must come first.
+    .test('same-password', 'Passwords do not match', (value, context) => value === context.parent.password1),
 });
 
 export type RegisterForm = InferType<typeof registerSchema>;
