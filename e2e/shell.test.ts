@@ -19,28 +19,29 @@ async function waitForTabs(page: Page) {
     .waitFor();
 }
 
-/** Whether the drawer's close button lies fully inside the window, as it does only when the drawer is open. */
-function closeButtonOnScreen(page: Page) {
-  return page.evaluate(() => {
-    const close = document.querySelector('[aria-label="Close menu"]');
-    if (!close) return false;
-    const box = close.getBoundingClientRect();
-    return box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
-  });
+/** Where the drawer stands, read from its close button: 23 points in from the right edge when open. */
+function drawerPosition() {
+  const close = document.querySelector('[aria-label="Close menu"]');
+  const box = close?.getBoundingClientRect();
+  if (!box || box.right <= 0) return 'closed';
+  return Math.abs(box.right - (window.innerWidth - 23)) < 1 ? 'open' : 'moving';
 }
 
-const waitForDrawer = (page: Page, open: boolean) =>
-  page.waitForFunction((wanted) => {
-    const close = document.querySelector('[aria-label="Close menu"]');
-    if (!close) return !wanted;
-    const box = close.getBoundingClientRect();
-    const onScreen = box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
-    return onScreen === wanted;
-  }, open);
+const drawerIs = (page: Page) => page.evaluate(drawerPosition);
+
+const waitForDrawer = (page: Page, wanted: 'open' | 'closed') =>
+  page.waitForFunction(`(${drawerPosition.toString()})() === ${JSON.stringify(wanted)}`);
+
+/** Waits until the confirmation dialog has slid in and sits in the middle of the window. */
+const waitForDialog = (page: Page) =>
+  page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="confirm-dialog"]')?.getBoundingClientRect();
+    return !!box && Math.abs(box.top + box.height / 2 - window.innerHeight / 2) < 1;
+  });
 
 async function openDrawer(page: Page) {
   await button(page, 'Open menu').click();
-  await waitForDrawer(page, true);
+  await waitForDrawer(page, 'open');
 }
 
 /** Registers and verifies a fresh account through the REST interface, as a new fan would. */
@@ -93,9 +94,9 @@ test('the app bar centres the logo and opens the drawer from every tab, never by
   await page.mouse.move(2, 400);
   await page.mouse.down();
   await page.mouse.move(300, 400, { steps: 12 });
-  assert.equal(await closeButtonOnScreen(page), false, 'the drawer follows no swipe');
+  assert.equal(await drawerIs(page), 'closed', 'the drawer follows no swipe');
   await page.mouse.up();
-  assert.equal(await closeButtonOnScreen(page), false, 'the drawer stays closed after a swipe');
+  assert.equal(await drawerIs(page), 'closed', 'the drawer stays closed after a swipe');
 
   for (const name of TABS) {
     await tab(page, name).click();
@@ -106,7 +107,7 @@ test('the app bar centres the logo and opens the drawer from every tab, never by
     await openDrawer(page);
     if (name === 'Home') await session.screenshot('shell-drawer');
     await button(page, 'Close menu').click();
-    await waitForDrawer(page, false);
+    await waitForDrawer(page, 'closed');
     assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true', `${name} is still the tab`);
   }
   assertNoProblems(session);
@@ -138,7 +139,7 @@ test('the drawer shows the user, goes to Settings and back Home to the tab chose
   await openDrawerFromSettings(page);
   await button(page, 'Home').click();
   await page.locator('[data-testid="bottom-tab-bar"] [aria-label="Results"][aria-selected="true"]').waitFor();
-  await waitForDrawer(page, false);
+  await waitForDrawer(page, 'closed');
   assertNoProblems(session);
 });
 
@@ -157,11 +158,12 @@ test('logging out asks first, sends nothing, and stays signed out after a reload
   await openDrawer(page);
   await button(page, 'Log out').click();
   await page.getByText('Log out of your account?').waitFor();
+  await waitForDialog(page);
   await session.screenshot('shell-logout-dialog');
 
   await button(page, 'Cancel').click();
   await page.getByText('Log out of your account?').waitFor({ state: 'detached' });
-  assert.equal(await closeButtonOnScreen(page), true, 'the drawer is still open');
+  assert.equal(await drawerIs(page), 'open', 'the drawer is still open');
 
   const sent: string[] = [];
   page.on('request', (request) => {
@@ -194,6 +196,7 @@ test('deleting a fresh account: a failed answer alerts and keeps it, a 204 signs
   await button(page, 'Delete Account').click();
   await page.getByText('Are you sure you want to delete your account?').waitFor();
   await page.getByText('This action is permanent, and all your data will be lost.').waitFor();
+  await waitForDialog(page);
   await session.screenshot('shell-delete-dialog');
 
   // The server answers 200 once: that is not a deletion.
@@ -214,7 +217,16 @@ test('deleting a fresh account: a failed answer alerts and keeps it, a 204 signs
   await button(page, 'Confirm').waitFor();
   assert.equal(await loginStatus(session, account), 200, 'the account is still there');
 
+  // A slow answer: the spinner stands in place of the actions until it comes.
+  await serverJson(session, '/dev/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ pattern: '/api/users/*', kind: 'delay', delayMs: 1500, times: 1 }),
+  });
   await button(page, 'Confirm').click();
+  await page.getByTestId('confirm-dialog-busy').waitFor();
+  assert.equal(await page.getByTestId('confirm-dialog').getByRole('button').count(), 0);
+  await session.screenshot('shell-deleting');
   await page.getByText('Let’s get started!').waitFor();
   await session.screenshot('shell-deleted');
   assert.equal(await loginStatus(session, account), 400, 'the server no longer knows the account');
