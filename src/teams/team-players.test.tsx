@@ -1,0 +1,112 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useNavigationState } from '@react-navigation/native';
+import { Text } from 'react-native';
+
+import { startLocalServer, type LocalServer, type Reply } from '../core/testing/local-server';
+import { renderScreens } from '../core/testing/render';
+import { TeamPlayers } from './team-players';
+
+const players = [
+  {
+    id: 1,
+    name: 'Jalen Okafor',
+    number: 23,
+    position: 'Point Guard',
+    image: 'https://pictures.example/p1.png',
+  },
+  { id: 2, name: 'Mateo 23 Rossi', number: 7, position: 'Center', image: null },
+  {
+    id: 3,
+    name: 'Felix Novak',
+    number: null,
+    position: 'Small Forward',
+    image: 'https://pictures.example/p3.png',
+  },
+];
+
+let server: LocalServer;
+let logs: jest.SpyInstance;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server.respond(() => ({ status: 200, body: { id: 5, name: 'Harbor Hawks', players } }));
+});
+afterEach(() => logs.mockRestore());
+
+/** The routes of the stack, bottom first. */
+function StackProbe({ route }: { route: { name: string } }) {
+  const routes = useNavigationState((state) => state.routes.map((item) => item.name));
+  return <Text testID="stack">{`${route.name} over ${routes.join(' > ')}`}</Text>;
+}
+
+function renderPlayers(params: { team_id: number; team_logo?: string }) {
+  return renderScreens([
+    { name: 'TeamPlayers', component: TeamPlayers, params },
+    { name: 'TeamsScreen', component: StackProbe },
+  ]);
+}
+
+const cards = () => screen.queryAllByTestId('player-card').map((card) => card.props.accessibilityLabel);
+
+describe('TeamPlayers', () => {
+  it("asks for the opened team's players and shows each as one card", async () => {
+    renderPlayers({ team_id: 5, team_logo: 'https://pictures.example/team5.png' });
+    expect(screen.getByTestId('players-loader')).toBeTruthy();
+    await waitFor(() =>
+      expect(cards()).toEqual([
+        'Jalen Okafor, #23, Point Guard',
+        'Mateo 23 Rossi, #7, Center',
+        'Felix Novak, Small Forward',
+      ]),
+    );
+    expect(server.requests.map((request) => request.path)).toEqual(['/api/v1/team/5']);
+    // A player without a number shows "#" alone; one without a picture the silhouette.
+    expect(screen.getByText('#')).toBeTruthy();
+    expect(screen.getAllByTestId('player-silhouette')).toHaveLength(1);
+    expect(screen.getAllByTestId('player-team-logo')).toHaveLength(3);
+  });
+
+  it('every card shows the placeholder team picture when the team has no logo', async () => {
+    renderPlayers({ team_id: 5 });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.getAllByTestId('player-team-placeholder')).toHaveLength(3);
+  });
+
+  it.each([
+    ['23', ['Mateo 23 Rossi, #7, Center']],
+    ['NOVAK', ['Felix Novak, Small Forward']],
+    ['rossi ', []],
+  ])('searching "%s" by name shows %j', async (text, shown) => {
+    renderPlayers({ team_id: 5 });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    fireEvent.changeText(screen.getByLabelText('Find your player'), text);
+    expect(cards()).toEqual(shown);
+    if (shown.length === 0) expect(screen.getByText('No Data Available!')).toBeTruthy();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['a team without players', { status: 200, body: { id: 5, players: [] } }],
+    ['an answer without a players list', { status: 200, body: { id: 5 } }],
+    ['players that are not a list', { status: 200, body: { players: { 1: players[0] } } }],
+    ['an answer that is not JSON', { status: 200, text: 'Service unavailable' }],
+    ['a refused status', { status: 204 }],
+    ['a missing team', { status: 404, body: { detail: 'Not found.' } }],
+  ])('%s shows "No Data Available!"', async (_case, reply) => {
+    server.respond(() => reply);
+    renderPlayers({ team_id: 5 });
+    expect(await screen.findByText('No Data Available!', {}, { timeout: 4000 })).toBeTruthy();
+    expect(cards()).toEqual([]);
+  });
+
+  it('the back arrow replaces the players by a new teams screen rather than stepping back', async () => {
+    renderPlayers({ team_id: 5 });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the teams' }));
+    expect(await screen.findByText('TeamsScreen over TeamsScreen')).toBeTruthy();
+  });
+});
