@@ -72,7 +72,10 @@ it('measures live messages on a home screen of 20 live cards', async () => {
     const seconds = 599 - round;
     const clock = `00:${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
     sockets.forEach((socket, index) => {
-      const text = liveText(clock, '2nd', round + index, round);
+      // As in a real quarter: the clock moves every second, a basket falls every few seconds.
+      const away = Math.floor((round + index) / 4) * 2;
+      const home = Math.floor((round + 2 * index) / 5) * 2;
+      const text = liveText(clock, '2nd', away, home);
       renders.length = 0;
       const start = performance.now();
       act(() => socket.serverSend(text));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '../core/theme/colors';
@@ -5,7 +6,7 @@ import { colors } from '../core/theme/colors';
 const BALL_ORANGE = '#E07B39';
 
 /** Stands in for a team without a logo: a basketball, drawn so it needs no network. */
-export function BasketballLogo({ size }: { size: number }) {
+export const BasketballLogo = memo(function BasketballLogo({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="placeholder-logo">
       <Circle cx={12} cy={12} r={11} fill={BALL_ORANGE} stroke={colors.dark_text} strokeWidth={1} />
@@ -17,4 +18,4 @@ export function BasketballLogo({ size }: { size: number }) {
       />
     </Svg>
   );
-}
+});

@@ -88,16 +88,10 @@ function StandardLayout({ match }: { match: Match }) {
         dimmed={dimmed.home}
       />
       <View style={styles.line} />
-      <View style={styles.bottom}>
-        <MediumText size={11} style={styles.status} numberOfLines={2}>
-          {match.match_status_display ?? ''}
-        </MediumText>
-        {!isFixture && match.current_quarter ? (
-          <SemiBoldText size={11} color={colors.disabled_text_color}>
-            {match.current_quarter}
-          </SemiBoldText>
-        ) : null}
-      </View>
+      <BottomRow
+        status={match.match_status_display ?? ''}
+        quarter={!isFixture && match.current_quarter ? match.current_quarter : ''}
+      />
     </View>
   );
 }
@@ -106,15 +100,7 @@ function LiveLayout({ match, message }: { match: Match; message: KeptMessage }) 
   return (
     <View style={[styles.card, styles.live]} testID={`match-card-${match.id}`}>
       <View style={styles.header}>
-        <View style={styles.headerItems}>
-          <View style={styles.badge}>
-            <BoldText size={9}>LIVE</BoldText>
-          </View>
-          <Dot />
-          <HeaderText>{match.league?.name ?? ''}</HeaderText>
-          <Dot />
-          <HeaderText>{match.stage ?? ''}</HeaderText>
-        </View>
+        <LiveHeading league={match.league?.name ?? ''} stage={match.stage ?? ''} />
         <SemiBoldText size={11} accessibilityLabel="Game clock" testID="game-clock">
           {message.elapsed_time}
         </SemiBoldText>
@@ -122,17 +108,40 @@ function LiveLayout({ match, message }: { match: Match; message: KeptMessage }) 
       <TeamRow side="away" team={match.away_team} score={message.scores.away_score} dimmed={false} />
       <TeamRow side="home" team={match.home_team} score={message.scores.home_score} dimmed={false} />
       <View style={styles.line} />
-      <View style={styles.bottom}>
-        <MediumText size={11} style={styles.status} numberOfLines={2}>
-          {message.match_status_display}
-        </MediumText>
-        <SemiBoldText size={11} color={colors.disabled_text_color}>
-          {quarterLabel(message.quarter)}
-        </SemiBoldText>
-      </View>
+      <BottomRow status={message.match_status_display} quarter={quarterLabel(message.quarter)} />
     </View>
   );
 }
+
+const LiveHeading = memo(function LiveHeading({ league, stage }: { league: string; stage: string }) {
+  return (
+    <View style={styles.headerItems}>
+      <View style={styles.badge}>
+        <BoldText size={9}>LIVE</BoldText>
+      </View>
+      <Dot />
+      <HeaderText>{league}</HeaderText>
+      <Dot />
+      <HeaderText>{stage}</HeaderText>
+    </View>
+  );
+});
+
+/** The status line on the left, the quarter (when there is one) on the right. */
+const BottomRow = memo(function BottomRow({ status, quarter }: { status: string; quarter: string }) {
+  return (
+    <View style={styles.bottom}>
+      <MediumText size={11} style={styles.status} numberOfLines={2}>
+        {status}
+      </MediumText>
+      {quarter ? (
+        <SemiBoldText size={11} color={colors.disabled_text_color}>
+          {quarter}
+        </SemiBoldText>
+      ) : null}
+    </View>
+  );
+});
 
 interface TeamRowProps {
   side: 'away' | 'home';
@@ -142,7 +151,8 @@ interface TeamRowProps {
   dimmed: boolean;
 }
 
-function TeamRow({ side, team, score, dimmed }: TeamRowProps) {
+// Rows and headers draw again only when their own inputs change, not on every tick of the clock.
+const TeamRow = memo(function TeamRow({ side, team, score, dimmed }: TeamRowProps) {
   const name = teamName(team);
   return (
     <View style={[styles.teamRow, dimmed && styles.dimmed]} testID={`${side}-row`}>
@@ -165,7 +175,7 @@ function TeamRow({ side, team, score, dimmed }: TeamRowProps) {
       {score !== undefined && <BoldText size={16}>{String(score ?? 0)}</BoldText>}
     </View>
   );
-}
+});
 
 function HeaderText({ children }: { children: string }) {
   return (
