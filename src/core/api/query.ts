@@ -64,7 +64,8 @@ export function useServerQuery<T>({
     queryFn: ({ signal }) => fetch(signal),
     enabled,
     retry,
-    gcTime,
+    // Unset means the cache's own default (tests give theirs a longer one).
+    ...(gcTime === undefined ? null : { gcTime }),
     refetchOnMount: 'always',
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
