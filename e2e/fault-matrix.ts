@@ -1,0 +1,184 @@
+// What the fault matrices share: injecting a server fault, the waits every case needs (tab bar, home
+// loaded), and the table of outcomes. Each matrix file runs its cases one after another, each from a
+// freshly seeded server and a fresh browser, and adds its rows to one table that every file prints
+// when it ends, so the last file to finish prints the whole matrix.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { TestContext } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { assertNoProblems, serverJson, startSession, type AppSession } from './harness';
+
+export interface FaultInput {
+  kind: 'status' | 'not-json' | 'wrong-shape' | 'delay' | 'drop' | LiveFaultKind;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  method?: string;
+  times?: number;
+}
+export type LiveFaultKind = 'ws-not-json' | 'ws-missing-fields' | 'ws-burst' | 'ws-drop';
+
+/**
+ * What the browser itself prints for a failed request or socket. These are Chromium's own lines, not
+ * the app's; the app writes its failures with console.log, which never counts as an error.
+ */
+export const BROWSER_NETWORK_ERRORS = [
+  /^Failed to load resource: the server responded with a status of \d{3}/,
+  /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_CLOSED|CONNECTION_RESET|CONNECTION_REFUSED)/,
+  /^WebSocket connection to 'ws:\/\/[^']+\/stopwatch\/\d+\/' failed/,
+];
+
+export const post = (session: AppSession, path: string, body?: unknown) =>
+  serverJson(session, path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+
+/** Makes every request whose path matches `pattern` fail this way until `liftFaults`. */
+export const injectFault = (session: AppSession, pattern: string, fault: FaultInput) =>
+  post(session, '/dev/faults', { pattern, ...fault });
+
+export async function liftFaults(session: AppSession): Promise<void> {
+  const response = await fetch(new URL('/dev/faults', session.server.url), { method: 'DELETE' });
+  if (response.status !== 204) throw new Error(`DELETE /dev/faults answered ${response.status}`);
+}
+
+/** A server list as the app reads it (read operations answer with or without a token). */
+export const apiJson = <T>(session: AppSession, path: string) => serverJson<T>(session, `/api/v1${path}`);
+
+export const tabButton = (page: Page, name: string) =>
+  page.getByTestId('bottom-tab-bar').getByRole('button', { name, exact: true });
+
+/** Waits until the tab bar takes presses again (the leagues load has ended), then presses the tab. */
+export async function pressTab(page: Page, name: string): Promise<void> {
+  await page
+    .locator(`[data-testid="bottom-tab-bar"] [aria-label="${name}"]:not([aria-disabled="true"])`)
+    .waitFor();
+  await tabButton(page, name).click();
+}
+
+/** Home is on screen and all three of its requests have ended. */
+export async function waitForHomeLoaded(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').waitFor();
+  for (const loader of ['home-matches-loader', 'home-leagues-loader', 'results-loader']) {
+    await page.getByTestId(loader).waitFor({ state: 'detached' });
+  }
+  await page
+    .locator('[data-testid="bottom-tab-bar"] [aria-label="Fixtures"]:not([aria-disabled="true"])')
+    .waitFor();
+}
+
+/** Fails unless nothing matches `target` (a CSS selector, or a locator) on the page. */
+export async function expectNone(page: Page, target: string | Locator, what: string): Promise<void> {
+  const count = await (typeof target === 'string' ? page.locator(target) : target).count();
+  if (count !== 0) throw new Error(`expected no ${what}, found ${count}`);
+}
+
+export interface MatrixCase {
+  operation: string;
+  fault: string;
+  /** Extra console errors this case causes on purpose. */
+  allowConsoleErrors?: RegExp[];
+  run(session: AppSession): Promise<void>;
+}
+
+interface Row {
+  operation: string;
+  fault: string;
+  survived: boolean;
+}
+
+const RESULTS_DIR = join(__dirname, '.out', 'fault-results');
+
+/**
+ * Runs every case as a subtest from a fresh server and browser, records survived / failed, and prints
+ * the matrix of `family` (this file's rows merged with those the other files of the family wrote).
+ */
+export async function runMatrix(
+  t: TestContext,
+  family: string,
+  file: string,
+  cases: MatrixCase[],
+): Promise<void> {
+  const rows: Row[] = [];
+  const save = () => {
+    mkdirSync(RESULTS_DIR, { recursive: true });
+    writeFileSync(join(RESULTS_DIR, `${family}--${file}.json`), JSON.stringify(rows));
+  };
+  save();
+  for (const c of cases) {
+    await t.test(`${c.operation} × ${c.fault}`, async (st) => {
+      const session = await startSession(st, {
+        allowConsoleErrors: [...BROWSER_NETWORK_ERRORS, ...(c.allowConsoleErrors ?? [])],
+      });
+      let survived = false;
+      try {
+        await c.run(session);
+        assertNoProblems(session);
+        survived = true;
+      } catch (error) {
+        await session.screenshot(`fault-failed-${slug(c.operation)}-${slug(c.fault)}`).catch(() => {});
+        throw error;
+      } finally {
+        rows.push({ operation: c.operation, fault: c.fault, survived });
+        save();
+      }
+    });
+  }
+  console.log(matrixTable(family));
+}
+
+/** The table of every row the files of this family have written so far. */
+export function matrixTable(family: string): string {
+  const rows: Row[] = [];
+  for (const name of readdirSync(RESULTS_DIR)) {
+    if (name.startsWith(`${family}--`))
+      rows.push(...(JSON.parse(readFileSync(join(RESULTS_DIR, name), 'utf8')) as Row[]));
+  }
+  const operations = [...new Set(rows.map((row) => row.operation))];
+  const faults = [...new Set(rows.map((row) => row.fault))];
+  const cell = (operation: string, fault: string) => {
+    const row = rows.find((r) => r.operation === operation && r.fault === fault);
+    return row ? (row.survived ? 'survived' : 'FAILED') : '-';
+  };
+  const opWidth = Math.max(9, ...operations.map((o) => o.length));
+  const widths = faults.map((f) => Math.max(f.length, 8));
+  const line = (first: string, cells: string[]) =>
+    [first.padEnd(opWidth), ...cells.map((c, i) => c.padEnd(widths[i]))].join(' | ');
+  const survived = rows.filter((row) => row.survived).length;
+  return [
+    '',
+    line('operation', faults),
+    line(
+      '-'.repeat(opWidth),
+      widths.map((w) => '-'.repeat(w)),
+    ),
+    ...operations.map((operation) =>
+      line(
+        operation,
+        faults.map((fault) => cell(operation, fault)),
+      ),
+    ),
+    `${survived}/${rows.length} ${family} survived`,
+    '',
+  ].join('\n');
+}
+
+const slug = (text: string) => text.replace(/\W+/g, '-').replace(/^-|-$/g, '').toLowerCase();
+
+/** The faults every list a browsing screen reads is put through; `records` is a body of odd records. */
+export function listFaults(odd: { nulls: unknown; missing: unknown }) {
+  return [
+    ['status 500', { kind: 'status', status: 500 }, 'empty'],
+    ['status 404', { kind: 'status', status: 404, body: { detail: 'Not found.' } }, 'empty'],
+    ['not JSON', { kind: 'not-json' }, 'empty'],
+    ['object for list', { kind: 'wrong-shape', body: { unexpected: true } }, 'empty'],
+    ['null body', { kind: 'wrong-shape', body: null }, 'empty'],
+    ['nulls', { kind: 'wrong-shape', body: odd.nulls }, 'records'],
+    ['missing fields', { kind: 'wrong-shape', body: odd.missing }, 'records'],
+    ['dropped', { kind: 'drop' }, 'empty'],
+  ] as [label: string, fault: FaultInput, outcome: 'empty' | 'records'][];
+}
