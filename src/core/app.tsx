@@ -1,83 +1,69 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RootScreen } from './app-shell';
 import { LandingScreen } from './landing-screen';
-import { initialLeaguesState, LeaguesContext, leaguesReducer } from './state/leagues-state';
-import { initialUserState, UserContext, userReducer } from './state/user-state';
+import { whenLogoShown } from './logo';
+import { initialLeaguesState, leaguesReducer } from './state/leagues-state';
+import { initialUserState, userReducer } from './state/user-state';
 import { getGetStartedToken, getUserStorageToken } from './storage/stored-values';
 import { colors } from './theme/colors';
-import { fontAssets } from './theme/fonts';
 import { WEB_COLUMN_MAX_WIDTH } from './theme/units';
 
 export const SPLASH_MS = 2000;
 
-// The two trees are chunks of their own, loaded while the splash shows.
-const loadAuthScreens = () => import('./navigation/auth-screens');
-const loadUserScreens = () => import('./navigation/user-screens');
-const AuthScreens = lazy(loadAuthScreens);
-const UserScreens = lazy(loadUserScreens);
-
-const queryClient = new QueryClient();
-
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: colors.primary, card: colors.primary },
-};
+// The start-up chunk holds only this root, the state, the start-up reads and the splash. The
+// providers, the navigation container and both trees are one lazy chunk (see app-shell.tsx) that
+// loads while the splash shows, once the splash's logo is on screen (on phones: at once).
+const AppShell = lazy(() => whenLogoShown().then(() => import('./app-shell')));
 
 export interface AppProps {
   /** The query cache; tests hand in a fresh one. */
   client?: QueryClient;
 }
 
-export function App({ client = queryClient }: AppProps) {
+export function App({ client }: AppProps) {
+  const [shownAt] = useState(() => Date.now());
   const [isNew, setIsNew] = useState(false);
   const [showSplash, setShowSplash] = useState(true);
   const [userState, dispatchUser] = useReducer(userReducer, initialUserState);
   const [leaguesState, dispatchLeagues] = useReducer(leaguesReducer, initialLeaguesState);
-  useFonts(fontAssets);
+  const user = useMemo(() => ({ userState, dispatchUser }), [userState]);
+  const leagues = useMemo(() => ({ leaguesState, dispatchLeagues }), [leaguesState]);
 
   useEffect(() => {
-    void loadAuthScreens();
-    void loadUserScreens();
     void getGetStartedToken().then((started) => setIsNew(started !== true));
-    void getUserStorageToken().then((user) => {
-      if (user) dispatchUser({ type: 'SET_USER', user });
+    void getUserStorageToken().then((stored) => {
+      if (stored) dispatchUser({ type: 'SET_USER', user: stored });
     });
     setTimeout(() => setShowSplash(false), SPLASH_MS);
   }, []);
 
-  let content: ReactNode;
-  if (showSplash) {
-    content = <LandingScreen />;
-  } else if (!userState.user) {
-    content = <AuthScreens isNew={isNew} setGetStarted={setIsNew} />;
-  } else {
-    content = (
-      <LeaguesContext.Provider value={{ leaguesState, dispatchLeagues }}>
-        <UserScreens />
-      </LeaguesContext.Provider>
-    );
-  }
+  let screen: RootScreen = 'splash';
+  if (!showSplash) screen = userState.user ? 'signed-in' : 'signed-out';
+  // Shown at once, then again inside the providers when they have loaded; the fade carries on.
+  const splash = <LandingScreen shownAt={shownAt} />;
 
+  // Query provider > navigation container > status bar and user provider > splash, signed-out
+  // stack, or leagues provider and signed-in drawer: the nesting is in AppShell. Until it has
+  // loaded (and, on a slow line, past the splash's time) the splash stands in for it.
   return (
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider style={styles.window}>
-        <View style={styles.column}>
-          <NavigationContainer theme={navigationTheme}>
-            {/* Edge to edge: the status bar is transparent and the app draws beneath it. */}
-            <StatusBar style="light" />
-            <UserContext.Provider value={{ userState, dispatchUser }}>
-              <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
-            </UserContext.Provider>
-          </NavigationContainer>
-        </View>
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <View style={styles.window}>
+      <View style={styles.column}>
+        <Suspense fallback={splash}>
+          <AppShell
+            client={client}
+            user={user}
+            leagues={leagues}
+            screen={screen}
+            splash={splash}
+            isNew={isNew}
+            setGetStarted={setIsNew}
+          />
+        </Suspense>
+      </View>
+    </View>
   );
 }
 
@@ -99,7 +85,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...(Platform.OS === 'web' ? { maxWidth: WEB_COLUMN_MAX_WIDTH } : null),
   },
-  loading: { flex: 1, backgroundColor: colors.primary },
   errorScreen: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: colors.error_color, fontSize: 16, textAlign: 'center' },
 });

@@ -1,29 +1,26 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Logo } from './logo';
+import { SplashFade } from './splash-fade';
 import { colors } from './theme/colors';
 
 export const SPLASH_FADE_MS = 1000;
 
+export interface LandingScreenProps {
+  /**
+   * When the splash first showed (`Date.now()`). The root shows the splash before its providers
+   * have loaded and again inside them; with this the fade carries on instead of starting over.
+   */
+  shownAt?: number;
+}
+
 /** The splash: the logo fading in once on the blue background. */
-export function LandingScreen() {
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: SPLASH_FADE_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [opacity]);
-
+export function LandingScreen({ shownAt }: LandingScreenProps) {
   return (
     <View style={styles.screen} testID="landing-screen">
-      <Animated.View style={[styles.logoBox, { opacity }]}>
+      <SplashFade durationMs={SPLASH_FADE_MS} startedAt={shownAt} style={styles.logoBox}>
         <Logo />
-      </Animated.View>
+      </SplashFade>
     </View>
   );
 }

@@ -2,6 +2,11 @@ import { Image, StyleSheet } from 'react-native';
 
 const LOGO = require('../assets/images/logo.png');
 
+/** Phones hold back nothing for the logo: it ships inside the app. (The web build waits for it.) */
+export function whenLogoShown(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** The league's logo, filling its box and fitted inside it. */
 export function Logo() {
   return <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />;

@@ -1,0 +1,95 @@
+// Everything of the root past the splash, in a chunk of its own: the query cache, the navigation
+// container, the status bar, the fonts and both navigation trees. The root renders the splash at
+// once and this chunk loads meanwhile. The trees are imported here, not lazily: the bundler moves
+// whatever two lazy chunks share into a chunk that index.html loads up front, so separate chunks
+// for the trees would pull the navigation packages back into the start-up scripts.
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { Suspense, type ReactNode } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+// The trees' default exports, as the lazy chunks used them before (and tests still replace them).
+import SignedOutTree from './navigation/auth-screens';
+import SignedInTree from './navigation/user-screens';
+import { LeaguesContext, type LeaguesContextValue } from './state/leagues-state';
+import { UserContext, type UserContextValue } from './state/user-state';
+import { colors } from './theme/colors';
+import { fontAssets } from './theme/fonts';
+
+const queryClient = new QueryClient();
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.primary, card: colors.primary },
+};
+
+// Without first metrics the provider draws nothing until it has measured, which would blank the
+// splash for a frame when this chunk arrives. Phones know theirs at launch; a web page has no
+// insets of its own (index.html does not ask for viewport-fit=cover), and the provider still
+// measures them after the first render.
+function firstMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+export type RootScreen = 'splash' | 'signed-out' | 'signed-in';
+
+export interface AppShellProps {
+  /** The query cache; the app's own unless the root is given one. */
+  client?: QueryClient;
+  user: UserContextValue;
+  leagues: LeaguesContextValue;
+  screen: RootScreen;
+  splash: ReactNode;
+  /** For the signed-out stack: whether it opens on the welcome slides. */
+  isNew: boolean;
+  setGetStarted: (isNew: boolean) => void;
+}
+
+export default function AppShell({
+  client = queryClient,
+  user,
+  leagues,
+  screen,
+  splash,
+  isNew,
+  setGetStarted,
+}: AppShellProps) {
+  useFonts(fontAssets);
+
+  let content: ReactNode;
+  if (screen === 'splash') {
+    content = splash;
+  } else if (screen === 'signed-out') {
+    content = <SignedOutTree isNew={isNew} setGetStarted={setGetStarted} />;
+  } else {
+    content = (
+      <LeaguesContext.Provider value={leagues}>
+        <SignedInTree />
+      </LeaguesContext.Provider>
+    );
+  }
+
+  return (
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
+        <NavigationContainer theme={navigationTheme}>
+          {/* Edge to edge: the status bar is transparent and the app draws beneath it. */}
+          <StatusBar style="light" />
+          <UserContext.Provider value={user}>
+            {/* A screen that loads lazily waits here, not in the root's splash boundary. */}
+            <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
+          </UserContext.Provider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.primary },
+});
