@@ -1,5 +1,10 @@
 import { memo } from 'react';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import RenderHtml, {
+  isDomElement,
+  type MixedStyleRecord,
+  type Node,
+  type NodeWithChildren,
+} from 'react-native-render-html';
 
 import { colors } from '../core/theme/colors';
 import { wp } from '../core/theme/units';
@@ -36,6 +41,24 @@ const IGNORED_TAGS = [
   'math',
 ];
 
+const IGNORED = new Set(IGNORED_TAGS);
+
+/** Elements left out of the body, with everything inside them. */
+const leftOut = new WeakSet<object>();
+
+/**
+ * Whether the parser leaves a node out: an element of the list above, or anything inside one. The
+ * renderer's own tag list drops the element but still keeps the text inside it (a script's code
+ * would show as a paragraph), so the decision is made here for every node from its parent.
+ */
+function ignoreDomNode(node: Node, parent: NodeWithChildren | undefined): boolean {
+  const ignored =
+    (parent !== undefined && leftOut.has(parent)) ||
+    (isDomElement(node) && IGNORED.has(node.name.toLowerCase()));
+  if (ignored && isDomElement(node)) leftOut.add(node);
+  return ignored;
+}
+
 const TAGS_STYLES: MixedStyleRecord = {
   h2: { color: colors.secondary, fontSize: wp(18) },
   p: { color: colors.secondary, fontSize: wp(16), lineHeight: 18 },
@@ -50,7 +73,7 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
       source={{ html }}
       contentWidth={wp(100)}
       tagsStyles={TAGS_STYLES}
-      ignoredDomTags={IGNORED_TAGS}
+      ignoreDomNode={ignoreDomNode}
       renderersProps={RENDERERS_PROPS}
     />
   );

@@ -20,8 +20,9 @@ export function NewsDetailScreen({ navigation, route }: Props) {
   const { author } = news;
   const tags = news.tags ?? [];
 
-  // Back to the listing below, or (opened from Home) a fresh listing on top.
-  const onGoBack = () => navigation.navigate('NewsListing');
+  // Back to the listing below it, or, when the article was opened from Home and the listing is not
+  // in the stack, a fresh listing on top.
+  const onGoBack = () => navigation.navigate('NewsListing', undefined, { pop: true });
 
   return (
     <AppLayout>
