@@ -395,8 +395,8 @@ function verdict(ratio: number, target: number): string {
 }
 
 async function main(): Promise<void> {
-  console.log('Exporting our web app …');
-  exportWeb(ROOT, OURS_DIST);
+  console.log('Exporting our web app (through its own build script) …');
+  run('node', ['scripts/build-web.mjs', '--output-dir', relative(ROOT, OURS_DIST)], ROOT);
   ensureBlankTemplate();
   console.log('Exporting the blank template …');
   exportWeb(BLANK_APP, BLANK_DIST);

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { deferSharedChunk } from './defer-shared-chunk.mjs';
 import { EXPO_ENV } from './env.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -37,4 +38,6 @@ const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDi
 if (args.includes('--clear')) exportArgs.push('--clear');
 console.log(`Building the web app into ${outDir}/ …`);
 const run = spawnSync('npx', exportArgs, { cwd: root, env: EXPO_ENV, stdio: 'inherit' });
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+const deferred = deferSharedChunk(join(root, outDir));
+if (deferred.length) console.log(`Deferred to the app shell's load: ${deferred.join(', ')}`);

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react'
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreen } from './app-shell';
+import { loadDeferredScripts } from './deferred-scripts';
 import { LandingScreen } from './landing-screen';
 import { whenLogoShown } from './logo';
 import { initialLeaguesState, leaguesReducer } from './state/leagues-state';
@@ -16,7 +17,13 @@ export const SPLASH_MS = 2000;
 // The start-up chunk holds only this root, the state, the start-up reads and the splash. The
 // providers, the navigation container and both trees are one lazy chunk (see app-shell.tsx) that
 // loads while the splash shows, once the splash's logo is on screen (on phones: at once).
-const AppShell = lazy(() => whenLogoShown().then(() => import('./app-shell')));
+// On the web the modules the app shell shares with other lazy chunks come in a script of their own,
+// which must run first.
+const AppShell = lazy(() =>
+  whenLogoShown()
+    .then(loadDeferredScripts)
+    .then(() => import('./app-shell')),
+);
 
 export interface AppProps {
   /** The query cache; tests hand in a fresh one. */
