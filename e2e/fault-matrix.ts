@@ -8,7 +8,7 @@ import type { TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { assertNoProblems, serverJson, startSession, type AppSession } from './harness';
+import { assertNoProblems, plantStoredValues, serverJson, startSession, type AppSession } from './harness';
 
 export interface FaultInput {
   kind: 'status' | 'not-json' | 'wrong-shape' | 'delay' | 'drop' | LiveFaultKind;
@@ -181,4 +181,179 @@ export function listFaults(odd: { nulls: unknown; missing: unknown }) {
     ['missing fields', { kind: 'wrong-shape', body: odd.missing }, 'records'],
     ['dropped', { kind: 'drop' }, 'empty'],
   ] as [label: string, fault: FaultInput, outcome: 'empty' | 'records'][];
+}
+
+// ---- The signed-out flows, as a user goes through them ----
+
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
+// Screens lower in the stack stay in the page; the screen on top comes last.
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+
+export const FINISHED_SLIDES = JSON.stringify('startedApp');
+
+export const NEW_FAN = {
+  first: 'Amna',
+  last: 'Qureshi',
+  email: 'amna.qureshi@example.com',
+  password: 'court#2026',
+};
+
+/** Opens the app signed out, past the slides, on the sign-in entry. */
+export async function openSignedOut(session: AppSession): Promise<void> {
+  await plantStoredValues(session, { marker: FINISHED_SLIDES });
+  await shown(session.page, 'Let’s get started!').waitFor();
+}
+
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await shown(page, 'Welcome back!').waitFor();
+  await field(page, 'Email address').fill(email);
+  await field(page, 'Password').fill(password);
+}
+
+export async function fillRegistration(page: Page, fan = NEW_FAN): Promise<void> {
+  await shown(page, 'Let’s create an account').waitFor();
+  await field(page, 'First name').fill(fan.first);
+  await field(page, 'Last name').fill(fan.last);
+  await field(page, 'Email address').fill(fan.email);
+  await field(page, 'Password').fill(fan.password);
+  await field(page, 'Confirm password').fill(fan.password);
+}
+
+interface SentMail {
+  to: string;
+  code: string;
+}
+
+/** The newest code the development server mailed to this address. */
+export async function latestCode(session: AppSession, to: string): Promise<string> {
+  const mails = await serverJson<SentMail[]>(session, `/dev/outbox?to=${encodeURIComponent(to)}`);
+  if (mails.length === 0) throw new Error(`no code mailed to ${to}`);
+  return mails[mails.length - 1].code;
+}
+
+/** Types the code and waits until "Verify account" takes presses. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Verification code').last().fill(code);
+  await page
+    .locator('[role="button"][aria-label="Verify account"]:not([aria-disabled="true"])')
+    .last()
+    .waitFor();
+}
+
+/** Resolves when the next request to this path has ended, answered or not. */
+export function requestEnds(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: { url(): string }) => {
+      if (new URL(request.url()).pathname !== path) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/** Waits until the button shows its label again instead of its spinner. */
+export const buttonIdle = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).last().getByText(name, { exact: true }).waitFor();
+
+// ---- One-off requests of the signed-out screens ----
+
+export const FIELD_ERRORS = {
+  email: ['Enter a valid email address.'],
+  non_field_errors: ['Unable to log in with provided credentials.'],
+};
+
+/** What the screen shows once the answer to the submitted form has been handled. */
+export type FormOutcome =
+  | { box: string[] }
+  | { noBox: true }
+  /** An answer the screen takes as a success: the text of the screen it leads to. */
+  | { leadsTo: string };
+
+export interface FormOperation {
+  operation: string;
+  /** The request's path. */
+  path: string;
+  /** The button that submits, busy while the request runs. */
+  button: string;
+  /** Gets to the screen with everything typed, ready to press `button`. */
+  reach(session: AppSession): Promise<void>;
+  /** What a 200 answer whose body is not what was asked for leads to, per fault. */
+  oddSuccess: Record<'not JSON' | 'list for record' | 'nulls', FormOutcome>;
+  /** After a fault: back on the form (when the odd answer led on), press again, see it succeed. */
+  recover(session: AppSession, outcome: FormOutcome): Promise<void>;
+}
+
+/** Every fault a form's request is put through, and what the error box shows for each. */
+export function formFaults(op: FormOperation): [label: string, fault: FaultInput, outcome: FormOutcome][] {
+  return [
+    ['status 500', { kind: 'status', status: 500 }, { noBox: true }],
+    [
+      'status 404',
+      { kind: 'status', status: 404, body: { detail: 'Not found.' } },
+      { box: ['Server Error'] },
+    ],
+    [
+      'status 400 with fields',
+      { kind: 'status', status: 400, body: FIELD_ERRORS },
+      { box: [FIELD_ERRORS.email[0], FIELD_ERRORS.non_field_errors[0]] },
+    ],
+    [
+      'status 400 without fields',
+      { kind: 'status', status: 400, body: {} },
+      { box: ['Something Went Wrong'] },
+    ],
+    ['not JSON', { kind: 'not-json' }, op.oddSuccess['not JSON']],
+    [
+      'list for record',
+      { kind: 'wrong-shape', body: [{ token: 'abc', user: { id: 1 } }] },
+      op.oddSuccess['list for record'],
+    ],
+    ['nulls', { kind: 'wrong-shape', body: { token: null, user: null } }, op.oddSuccess.nulls],
+    ['dropped', { kind: 'drop' }, { box: ['Something went wrong.'] }],
+  ];
+}
+
+/** Submits with the fault in place and checks what the screen shows once the answer is handled. */
+export async function submitUnderFault(
+  session: AppSession,
+  op: FormOperation,
+  fault: FaultInput,
+  outcome: FormOutcome,
+): Promise<void> {
+  const { page } = session;
+  await injectFault(session, op.path, { method: 'POST', ...fault });
+  const ended = requestEnds(page, op.path);
+  await button(page, op.button).click();
+  await ended;
+  if ('leadsTo' in outcome) {
+    await shown(page, outcome.leadsTo).waitFor();
+    return;
+  }
+  await buttonIdle(page, op.button);
+  if ('noBox' in outcome) {
+    await expectNone(page, '[data-testid="api-error"]', 'error box');
+    return;
+  }
+  const box = page.getByTestId('api-error').last();
+  for (const text of outcome.box) await box.getByText(text).waitFor();
+}
+
+export function formCases(ops: FormOperation[]): MatrixCase[] {
+  return ops.flatMap((op) =>
+    formFaults(op).map(([fault, input, outcome]) => ({
+      operation: op.operation,
+      fault,
+      async run(session: AppSession) {
+        await op.reach(session);
+        await submitUnderFault(session, op, input, outcome);
+        await session.screenshot(`fault-${slug(op.operation)}-${slug(fault)}`);
+        await liftFaults(session);
+        await op.recover(session, outcome);
+      },
+    })),
+  );
 }
