@@ -40,7 +40,11 @@ export function NewsBox({ item, onPress }: NewsBoxProps) {
         </MediumText>
         <View style={styles.meta}>
           <RegularText size={9}>{relativeDate(item.publish_timestamp)}</RegularText>
-          {tags.length > 0 && <ArticleTags data={tags} />}
+          {tags.length > 0 && (
+            <View style={styles.tags}>
+              <ArticleTags data={tags} />
+            </View>
+          )}
         </View>
       </View>
     </Pressable>
@@ -59,5 +63,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   picture: { width: '28%', height: '100%', borderRadius: wp(8), backgroundColor: colors.grey },
   texts: { flex: 1, marginLeft: wp(12), gap: wp(4) },
-  meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  // Long tags wrap beside the time rather than dropping below it as a whole.
+  tags: { flexShrink: 1 },
+  meta: { flexDirection: 'row', alignItems: 'center' },
 });

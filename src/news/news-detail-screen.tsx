@@ -64,7 +64,11 @@ export function NewsDetailScreen({ navigation, route }: Props) {
 
         <View style={styles.timeRow}>
           <RegularText size={12}>{relativeDate(news.publish_timestamp)}</RegularText>
-          {tags.length > 0 && <ArticleTags data={tags} />}
+          {tags.length > 0 && (
+            <View style={styles.tags}>
+              <ArticleTags data={tags} />
+            </View>
+          )}
         </View>
 
         <View style={styles.picture}>
@@ -100,7 +104,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { width: '100%', height: '100%' },
-  timeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: wp(16) },
+  // Long tags wrap beside the time rather than dropping below it as a whole.
+  tags: { flexShrink: 1 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: wp(16) },
   picture: {
     width: '100%',
     height: wp(215),
