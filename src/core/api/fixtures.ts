@@ -20,7 +20,9 @@ export interface FixturesQuery extends OperationCallbacks<Fixture[]> {
 
 /**
  * The key holds no input: `refetch()` fetches with the inputs of the latest render, so after changing
- * the season, refetch once the screen has rendered with it (for example from an effect).
+ * the season, refetch once the screen has rendered with it (for example from an effect). Before the
+ * first answer, `refetch()` joins a fetch still running instead of replacing it: cancel that one
+ * first (`queryClient.cancelQueries`) so an answer for an earlier season cannot arrive as the latest.
  */
 export function useGetFixtures({ leagueID, enabled, ...callbacks }: FixturesQuery = {}) {
   return useServerQuery({
