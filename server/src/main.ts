@@ -35,6 +35,7 @@ function main(): void {
     (server) => {
       const where = dbPath === ':memory:' ? 'in memory' : shortPath(dbPath);
       console.log(`Quendar league server listening on ${server.url}`);
+      if (env.LEAGUE_WEB_ROOT) console.log(`\n  Open the app: ${server.url}/\n`);
       console.log(`  database: ${where}${dev ? ', development mode on' : ''}`);
       console.log(`  demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
       console.log(
