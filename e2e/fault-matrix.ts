@@ -109,7 +109,10 @@ export async function runMatrix(
     writeFileSync(join(RESULTS_DIR, `${family}--${file}.json`), JSON.stringify(rows));
   };
   save();
+  // FAULTS_ONLY=<regular expression> runs only the cases whose "operation × fault" name matches.
+  const only = process.env.FAULTS_ONLY ? new RegExp(process.env.FAULTS_ONLY) : undefined;
   for (const c of cases) {
+    if (only && !only.test(`${c.operation} × ${c.fault}`)) continue;
     await t.test(`${c.operation} × ${c.fault}`, async (st) => {
       const session = await startSession(st, {
         allowConsoleErrors: [...BROWSER_NETWORK_ERRORS, ...(c.allowConsoleErrors ?? [])],
@@ -277,8 +280,10 @@ export interface FormOperation {
   operation: string;
   /** The request's path. */
   path: string;
-  /** The button that submits, busy while the request runs. */
+  /** The button that is busy while the request runs; it also sends it unless `press` is given. */
   button: string;
+  /** Sends the request some other way (a link). */
+  press?(page: Page): Promise<void>;
   /** Gets to the screen with everything typed, ready to press `button`. */
   reach(session: AppSession): Promise<void>;
   /** What a 200 answer whose body is not what was asked for leads to, per fault. */
@@ -327,7 +332,7 @@ export async function submitUnderFault(
   const { page } = session;
   await injectFault(session, op.path, { method: 'POST', ...fault });
   const ended = requestEnds(page, op.path);
-  await button(page, op.button).click();
+  await (op.press ? op.press(page) : button(page, op.button).click());
   await ended;
   if ('leadsTo' in outcome) {
     await shown(page, outcome.leadsTo).waitFor();

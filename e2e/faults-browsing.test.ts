@@ -265,7 +265,9 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
       const seeded = await readSeeded(session);
       await openSignedIn(session);
       await waitForHomeLoaded(page);
-      await op.reach(page, seeded, () => injectFault(session, op.pattern(seeded), input));
+      await op.reach(page, seeded, async () => {
+        await injectFault(session, op.pattern(seeded), input);
+      });
       await (outcome === 'empty' ? op.empty(page, seeded) : op.records(page));
       await session.screenshot(`fault-${op.operation.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`);
 

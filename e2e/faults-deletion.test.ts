@@ -1,0 +1,69 @@
+// The account deletion under every fault: each answer but 204 brings up the one alert, the user
+// stays signed in with the dialog's actions back, and once the server is well "Confirm" deletes the
+// account and leads to the signed-out screens.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  button,
+  FIELD_ERRORS,
+  injectFault,
+  liftFaults,
+  runMatrix,
+  waitForHomeLoaded,
+  type FaultInput,
+} from './fault-matrix';
+import { openSignedIn, type AppSession } from './harness';
+
+const DELETE_FAILED = 'Error in deleting account. Please try again later.';
+
+const FAULTS: [label: string, fault: FaultInput][] = [
+  ['status 500', { kind: 'status', status: 500 }],
+  ['status 404', { kind: 'status', status: 404, body: { detail: 'Not found.' } }],
+  ['status 400 with fields', { kind: 'status', status: 400, body: FIELD_ERRORS }],
+  ['status 200', { kind: 'status', status: 200, body: {} }],
+  ['not JSON', { kind: 'not-json' }],
+  ['wrong shape', { kind: 'wrong-shape', body: [null] }],
+  ['dropped', { kind: 'drop' }],
+];
+
+/** Presses "Confirm" and answers the alert that the failed deletion brings up. */
+async function confirmAndReadAlert(session: AppSession): Promise<string> {
+  const { page } = session;
+  const alerted = new Promise<string>((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    });
+  });
+  await button(page, 'Confirm').click();
+  return alerted;
+}
+
+const cases = FAULTS.map(([fault, input]) => ({
+  operation: 'account deletion',
+  fault,
+  async run(session: AppSession) {
+    const { page } = session;
+    await openSignedIn(session);
+    await waitForHomeLoaded(page);
+    await button(page, 'Open menu').click();
+    await button(page, 'Settings').click();
+    await button(page, 'Delete Account').click();
+    await page.getByText('Are you sure you want to delete your account?').waitFor();
+
+    await injectFault(session, '/api/users/*', { method: 'DELETE', ...input });
+    assert.equal(await confirmAndReadAlert(session), DELETE_FAILED);
+    // Still signed in, with the dialog's actions back.
+    await button(page, 'Confirm').waitFor();
+    await session.screenshot(`fault-deletion-${fault.replace(/\W+/g, '-')}`);
+
+    await liftFaults(session);
+    await button(page, 'Confirm').click();
+    await page.getByText('Let’s get started!').waitFor();
+  },
+}));
+
+test('the account deletion survives every fault of its request', async (t) => {
+  await runMatrix(t, 'REST faults', 'deletion', cases);
+});
