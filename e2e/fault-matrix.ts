@@ -152,6 +152,16 @@ export function matrixTable(family: string): string {
   const line = (first: string, cells: string[]) =>
     [first.padEnd(opWidth), ...cells.map((c, i) => c.padEnd(widths[i]))].join(' | ');
   const survived = rows.filter((row) => row.survived).length;
+  if (operations.length === 1) {
+    // One operation: one line per fault reads better than one very wide row.
+    const width = Math.max(...faults.map((f) => f.length));
+    return [
+      '',
+      ...faults.map((fault) => `${operations[0]} × ${fault.padEnd(width)} → ${cell(operations[0], fault)}`),
+      `${survived}/${rows.length} ${family} survived`,
+      '',
+    ].join('\n');
+  }
   return [
     '',
     line('operation', faults),
