@@ -2,13 +2,22 @@
 // loaded), and the table of outcomes. Each matrix file runs its cases one after another, each from a
 // freshly seeded server and a fresh browser, and adds its rows to one table that every file prints
 // when it ends, so the last file to finish prints the whole matrix.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { assertNoProblems, plantStoredValues, serverJson, startSession, type AppSession } from './harness';
+import { startServer, type RunningServer } from '../server/src/app';
+import {
+  assertNoProblems,
+  DIST,
+  plantStoredValues,
+  serverJson,
+  startSession,
+  type AppSession,
+} from './harness';
 
 export interface FaultInput {
   kind: 'status' | 'not-json' | 'wrong-shape' | 'delay' | 'drop' | LiveFaultKind;
@@ -77,9 +86,40 @@ export async function expectNone(page: Page, target: string | Locator, what: str
   if (count !== 0) throw new Error(`expected no ${what}, found ${count}`);
 }
 
+// ---- The server going away and coming back ----
+
+/** Where each session's league is kept when it must outlive a restart, and what to close at the end. */
+const leagueFiles = new WeakMap<AppSession, string>();
+const restarted = new WeakMap<AppSession, RunningServer[]>();
+
+/** The server stops: every request from now on finds no one listening. */
+export async function stopServer(session: AppSession): Promise<void> {
+  await session.server.close();
+}
+
+/**
+ * The server comes back on the same port. With the case's `keepsLeague` it comes back with the
+ * league as it was (accounts included); otherwise freshly seeded.
+ */
+export async function restartServer(session: AppSession): Promise<void> {
+  await session.server.close();
+  const server = await startServer({
+    dbPath: leagueFiles.get(session) ?? ':memory:',
+    dev: true,
+    quiet: true,
+    port: session.server.port,
+    webRoot: DIST,
+  });
+  restarted.set(session, [...(restarted.get(session) ?? []), server]);
+  // The dev routes and serverJson reach the new server from here on.
+  session.server = server;
+}
+
 export interface MatrixCase {
   operation: string;
   fault: string;
+  /** The league lives in a file, so that `restartServer` brings it back as it was. */
+  keepsLeague?: boolean;
   /** Extra console errors this case causes on purpose. */
   allowConsoleErrors?: RegExp[];
   run(session: AppSession): Promise<void>;
@@ -114,8 +154,16 @@ export async function runMatrix(
   for (const c of cases) {
     if (only && !only.test(`${c.operation} × ${c.fault}`)) continue;
     await t.test(`${c.operation} × ${c.fault}`, async (st) => {
+      const folder = c.keepsLeague ? mkdtempSync(join(tmpdir(), 'quendar-faults-')) : undefined;
+      const dbPath = folder ? join(folder, 'league.db') : undefined;
       const session = await startSession(st, {
         allowConsoleErrors: [...BROWSER_NETWORK_ERRORS, ...(c.allowConsoleErrors ?? [])],
+        ...(dbPath ? { server: { dbPath } } : {}),
+      });
+      if (dbPath) leagueFiles.set(session, dbPath);
+      st.after(async () => {
+        for (const server of restarted.get(session) ?? []) await server.close().catch(() => undefined);
+        if (folder) rmSync(folder, { recursive: true, force: true });
       });
       let survived = false;
       try {
@@ -357,9 +405,30 @@ export async function submitUnderFault(
   for (const text of outcome.box) await box.getByText(text).waitFor();
 }
 
+/** The server is gone when the form is sent: no answer, so "Something went wrong."; then it is back. */
+function serverDownCase(op: FormOperation): MatrixCase {
+  return {
+    operation: op.operation,
+    fault: 'server down',
+    keepsLeague: true,
+    async run(session: AppSession) {
+      const { page } = session;
+      await op.reach(session);
+      await stopServer(session);
+      const ended = requestEnds(page, op.path);
+      await (op.press ? op.press(page) : button(page, op.button).click());
+      await ended;
+      await buttonIdle(page, op.button);
+      await page.getByTestId('api-error').last().getByText('Something went wrong.').waitFor();
+      await restartServer(session);
+      await op.recover(session, { box: ['Something went wrong.'] });
+    },
+  };
+}
+
 export function formCases(ops: FormOperation[]): MatrixCase[] {
-  return ops.flatMap((op) =>
-    formFaults(op).map(([fault, input, outcome]) => ({
+  return ops.flatMap((op) => [
+    ...formFaults(op).map(([fault, input, outcome]) => ({
       operation: op.operation,
       fault,
       async run(session: AppSession) {
@@ -370,5 +439,6 @@ export function formCases(ops: FormOperation[]): MatrixCase[] {
         await op.recover(session, outcome);
       },
     })),
-  );
+    serverDownCase(op),
+  ]);
 }

@@ -14,7 +14,9 @@ import {
   liftFaults,
   listFaults,
   pressTab,
+  restartServer,
   runMatrix,
+  stopServer,
   waitForHomeLoaded,
   type FaultInput,
   type MatrixCase,
@@ -279,6 +281,24 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
   })),
 );
 
+// The server stops before the screen asks, and comes back (freshly seeded) before the retry.
+const serverDown: MatrixCase[] = OPERATIONS.map((op) => ({
+  operation: op.operation,
+  fault: 'server down',
+  async run(session: AppSession) {
+    const { page } = session;
+    const seeded = await readSeeded(session);
+    await openSignedIn(session);
+    await waitForHomeLoaded(page);
+    await op.reach(page, seeded, () => stopServer(session));
+    await op.empty(page, seeded);
+    await restartServer(session);
+    await op.retryOnScreen?.(page, seeded);
+    await op.revisit(page, seeded);
+    await op.real(page, seeded);
+  },
+}));
+
 test('the browsing screens survive every fault of their requests', async (t) => {
-  await runMatrix(t, 'REST faults', 'browsing', cases);
+  await runMatrix(t, 'REST faults', 'browsing', [...cases, ...serverDown]);
 });

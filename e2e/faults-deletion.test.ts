@@ -9,9 +9,12 @@ import {
   FIELD_ERRORS,
   injectFault,
   liftFaults,
+  restartServer,
   runMatrix,
+  stopServer,
   waitForHomeLoaded,
   type FaultInput,
+  type MatrixCase,
 } from './fault-matrix';
 import { openSignedIn, type AppSession } from './harness';
 
@@ -40,9 +43,10 @@ async function confirmAndReadAlert(session: AppSession): Promise<string> {
   return alerted;
 }
 
-const cases = FAULTS.map(([fault, input]) => ({
+const cases: MatrixCase[] = [...FAULTS, ['server down', 'server down'] as const].map(([fault, input]) => ({
   operation: 'account deletion',
   fault,
+  keepsLeague: input === 'server down',
   async run(session: AppSession) {
     const { page } = session;
     await openSignedIn(session);
@@ -52,13 +56,15 @@ const cases = FAULTS.map(([fault, input]) => ({
     await button(page, 'Delete Account').click();
     await page.getByText('Are you sure you want to delete your account?').waitFor();
 
-    await injectFault(session, '/api/users/*', { method: 'DELETE', ...input });
+    if (input === 'server down') await stopServer(session);
+    else await injectFault(session, '/api/users/*', { method: 'DELETE', ...input });
     assert.equal(await confirmAndReadAlert(session), DELETE_FAILED);
     // Still signed in, with the dialog's actions back.
     await button(page, 'Confirm').waitFor();
     await session.screenshot(`fault-deletion-${fault.replace(/\W+/g, '-')}`);
 
-    await liftFaults(session);
+    if (input === 'server down') await restartServer(session);
+    else await liftFaults(session);
     await button(page, 'Confirm').click();
     await page.getByText('Let’s get started!').waitFor();
   },

@@ -13,7 +13,9 @@ import {
   liftFaults,
   listFaults,
   pressTab,
+  restartServer,
   runMatrix,
+  stopServer,
   waitForHomeLoaded,
   type MatrixCase,
 } from './fault-matrix';
@@ -30,6 +32,8 @@ interface HomeOperation {
   /** The tab visited in between, and what it shows then. */
   away: string;
   awayShows(page: Page, outcome: 'empty' | 'records'): Promise<void>;
+  /** What Home shows when the server is gone on a second visit. */
+  down(page: Page, seeded: Seeded): Promise<void>;
   /** The real data, once the server is well again. */
   real(page: Page, seeded: Seeded): Promise<void>;
 }
@@ -89,6 +93,9 @@ const OPERATIONS: HomeOperation[] = [
       await page.getByText('Latest News').waitFor();
     },
     records: oddCardShowsUnknownTeams,
+    async down(page) {
+      await expectNone(page, '[data-testid^="match-card-"]', 'match cards');
+    },
     away: 'Results',
     async awayShows(page) {
       await page.locator('[data-testid^="result-card-"]').first().waitFor();
@@ -110,6 +117,12 @@ const OPERATIONS: HomeOperation[] = [
     },
     async records(page) {
       await page.getByRole('button', { name: 'League', exact: true }).waitFor();
+    },
+    // The leagues of the earlier visit stay.
+    async down(page, seeded) {
+      for (const name of seeded.leagueNames) {
+        await page.getByTestId('home-screen').getByRole('button', { name, exact: true }).waitFor();
+      }
     },
     // The fixtures screen reads the leagues that Home loaded: none, or one without name or seasons.
     away: 'Fixtures',
@@ -134,6 +147,9 @@ const OPERATIONS: HomeOperation[] = [
     async records(page) {
       await page.getByText('Latest News').waitFor();
       await page.getByRole('button', { name: 'News article', exact: true }).waitFor();
+    },
+    async down(page) {
+      await expectNone(page, page.getByText('Latest News', { exact: true }), 'news heading');
     },
     away: 'Teams',
     async awayShows(page) {
@@ -174,6 +190,31 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
   })),
 );
 
+// A second visit to Home while the server is gone; it comes back (freshly seeded) afterwards.
+const serverDown: MatrixCase[] = OPERATIONS.map((op) => ({
+  operation: op.operation,
+  fault: 'server down',
+  async run(session: AppSession) {
+    const { page } = session;
+    const seeded = await readSeeded(session);
+    await openSignedIn(session);
+    await waitForHomeLoaded(page);
+    await pressTab(page, op.away);
+    await op.awayShows(page, 'records');
+    await stopServer(session);
+    await pressTab(page, 'Home');
+    await waitForHomeLoaded(page);
+    await op.down(page, seeded);
+
+    await restartServer(session);
+    await pressTab(page, op.away);
+    await op.awayShows(page, 'records');
+    await pressTab(page, 'Home');
+    await waitForHomeLoaded(page);
+    await op.real(page, seeded);
+  },
+}));
+
 test('home survives every fault of its three requests', async (t) => {
-  await runMatrix(t, 'REST faults', 'home', cases);
+  await runMatrix(t, 'REST faults', 'home', [...cases, ...serverDown]);
 });

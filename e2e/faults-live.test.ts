@@ -7,9 +7,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/src/app';
-import { injectFault, post, pressTab, runMatrix, waitForHomeLoaded, type MatrixCase } from './fault-matrix';
-import { DIST, openSignedIn, type AppSession } from './harness';
+import {
+  injectFault,
+  post,
+  pressTab,
+  restartServer,
+  runMatrix,
+  waitForHomeLoaded,
+  type MatrixCase,
+} from './fault-matrix';
+import { openSignedIn, type AppSession } from './harness';
 
 /** Match 1 of the seeded league is in its second quarter. */
 const MATCH = 1;
@@ -136,22 +143,6 @@ const badMessageCases: MatrixCase[] = BAD_MESSAGES.map(([fault, text]) => ({
   },
 }));
 
-/** Restarts the league server on the same port, as a real server would come back after a deploy. */
-async function restartServer(session: AppSession, t: { after(fn: () => Promise<void>): void }) {
-  const port = session.server.port;
-  await session.server.close();
-  const restarted: RunningServer = await startServer({
-    dbPath: ':memory:',
-    dev: true,
-    quiet: true,
-    port,
-    webRoot: DIST,
-  });
-  t.after(() => restarted.close());
-  // The dev routes of this test reach the new server from here on.
-  session.server = restarted;
-}
-
 const channelCases: MatrixCase[] = [
   {
     operation: 'live channel',
@@ -205,19 +196,20 @@ const channelCases: MatrixCase[] = [
   },
 ];
 
+const restart: MatrixCase = {
+  operation: 'live channel',
+  fault: 'server restart',
+  async run(session) {
+    const { page } = session;
+    const scores = await openHome(session);
+    await scriptCard(session);
+    await restartServer(session);
+    await standardWith(page, scores);
+    await session.screenshot('fault-live-restarted');
+    await backLive(session);
+  },
+};
+
 test('the live channel survives every fault', async (t) => {
-  const restart: MatrixCase = {
-    operation: 'live channel',
-    fault: 'server restart',
-    async run(session) {
-      const { page } = session;
-      const scores = await openHome(session);
-      await scriptCard(session);
-      await restartServer(session, t);
-      await standardWith(page, scores);
-      await session.screenshot('fault-live-restarted');
-      await backLive(session);
-    },
-  };
   await runMatrix(t, 'live-channel faults', 'live', [...badMessageCases, ...channelCases, restart]);
 });
