@@ -230,7 +230,10 @@ export function matrixTable(family: string): string {
 
 const slug = (text: string) => text.replace(/\W+/g, '-').replace(/^-|-$/g, '').toLowerCase();
 
-/** The faults every list a browsing screen reads is put through; `records` is a body of odd records. */
+/** Empty state, odd records drawn with their fallbacks, or the skeleton until the real data comes. */
+export type ListOutcome = 'empty' | 'records' | 'slow';
+
+/** The faults every list a browsing screen reads is put through; `odd` holds bodies of odd records. */
 export function listFaults(odd: { nulls: unknown; missing: unknown }) {
   return [
     ['status 500', { kind: 'status', status: 500 }, 'empty'],
@@ -241,7 +244,8 @@ export function listFaults(odd: { nulls: unknown; missing: unknown }) {
     ['nulls', { kind: 'wrong-shape', body: odd.nulls }, 'records'],
     ['missing fields', { kind: 'wrong-shape', body: odd.missing }, 'records'],
     ['dropped', { kind: 'drop' }, 'empty'],
-  ] as [label: string, fault: FaultInput, outcome: 'empty' | 'records'][];
+    ['slow (3 s)', { kind: 'delay', delayMs: 3000 }, 'slow'],
+  ] as [label: string, fault: FaultInput, outcome: ListOutcome][];
 }
 
 // ---- The signed-out flows, as a user goes through them ----

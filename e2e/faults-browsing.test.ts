@@ -19,6 +19,7 @@ import {
   stopServer,
   waitForHomeLoaded,
   type FaultInput,
+  type ListOutcome,
   type MatrixCase,
 } from './fault-matrix';
 import { openSignedIn, type AppSession } from './harness';
@@ -46,12 +47,12 @@ async function readSeeded(session: AppSession): Promise<Seeded> {
   };
 }
 
-type Outcome = 'empty' | 'records';
-
 interface BrowsingOperation {
   operation: string;
   pattern(seeded: Seeded): string;
-  faults: [label: string, fault: FaultInput, outcome: Outcome][];
+  faults: [label: string, fault: FaultInput, outcome: ListOutcome][];
+  /** The screen's skeleton while its request runs. */
+  loader: string;
   /** Opens the screen (signed in, Home loaded) with the fault in place. */
   reach(page: Page, seeded: Seeded, inject: () => Promise<void>): Promise<void>;
   empty(page: Page, seeded: Seeded): Promise<void>;
@@ -69,6 +70,7 @@ const noData = (page: Page) => page.getByText('No Data Available!', { exact: tru
 function leagueTab(
   operation: string,
   tab: string,
+  loader: string,
   pattern: string,
   cards: string,
   odd: { nulls: unknown; missing: unknown },
@@ -78,6 +80,7 @@ function leagueTab(
     operation,
     pattern: () => pattern,
     faults: listFaults(odd),
+    loader,
     async reach(page, _seeded, inject) {
       await inject();
       await pressTab(page, tab);
@@ -107,6 +110,7 @@ const OPERATIONS: BrowsingOperation[] = [
   leagueTab(
     'fixtures',
     'Fixtures',
+    'fixture-loader',
     '/api/v1/leagues/seasons/*/fixtures',
     '[data-testid^="fixture-card-"]',
     {
@@ -130,6 +134,7 @@ const OPERATIONS: BrowsingOperation[] = [
   leagueTab(
     'results',
     'Results',
+    'results-loader',
     '/api/v1/leagues/seasons/*/results',
     '[data-testid^="result-card-"]',
     {
@@ -152,6 +157,7 @@ const OPERATIONS: BrowsingOperation[] = [
   leagueTab(
     'teams',
     'Teams',
+    'teams-loader',
     '/api/v1/team/seasons/*/teams',
     '[data-testid="team-logo"], [data-testid="team-placeholder"]',
     { nulls: [null, 5, { id: 901, name: null, image: null }], missing: [{ id: 901 }] },
@@ -163,6 +169,7 @@ const OPERATIONS: BrowsingOperation[] = [
   {
     operation: 'team players',
     pattern: (seeded) => `/api/v1/team/${seeded.team.id}`,
+    loader: 'players-loader',
     faults: [
       ['status 500', { kind: 'status', status: 500 }, 'empty'],
       ['status 404', { kind: 'status', status: 404, body: { detail: 'Not found.' } }, 'empty'],
@@ -180,6 +187,7 @@ const OPERATIONS: BrowsingOperation[] = [
       ],
       ['missing fields', { kind: 'wrong-shape', body: { players: [{ id: 901 }] } }, 'records'],
       ['dropped', { kind: 'drop' }, 'empty'],
+      ['slow (3 s)', { kind: 'delay', delayMs: 3000 }, 'slow'],
     ],
     async reach(page, seeded, inject) {
       await pressTab(page, 'Teams');
@@ -210,6 +218,7 @@ const OPERATIONS: BrowsingOperation[] = [
   {
     operation: 'news (listing)',
     pattern: () => '/api/v1/news',
+    loader: 'news-loader',
     faults: listFaults({
       nulls: [
         null,
@@ -270,7 +279,12 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
       await op.reach(page, seeded, async () => {
         await injectFault(session, op.pattern(seeded), input);
       });
-      await (outcome === 'empty' ? op.empty(page, seeded) : op.records(page));
+      if (outcome === 'slow') {
+        await page.getByTestId(op.loader).waitFor();
+        await op.real(page, seeded);
+      } else {
+        await (outcome === 'empty' ? op.empty(page, seeded) : op.records(page));
+      }
       await session.screenshot(`fault-${op.operation.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`);
 
       await liftFaults(session);

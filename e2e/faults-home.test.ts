@@ -17,6 +17,7 @@ import {
   runMatrix,
   stopServer,
   waitForHomeLoaded,
+  type ListOutcome,
   type MatrixCase,
 } from './fault-matrix';
 import { openSignedIn, type AppSession } from './harness';
@@ -24,6 +25,8 @@ import { openSignedIn, type AppSession } from './harness';
 interface HomeOperation {
   operation: string;
   pattern: string;
+  /** The section's skeleton while its request runs. */
+  loader: string;
   odd: { nulls: unknown; missing: unknown };
   /** What Home shows when the list came back empty or failed. */
   empty(page: Page, seeded: Seeded): Promise<void>;
@@ -31,7 +34,7 @@ interface HomeOperation {
   records(page: Page): Promise<void>;
   /** The tab visited in between, and what it shows then. */
   away: string;
-  awayShows(page: Page, outcome: 'empty' | 'records'): Promise<void>;
+  awayShows(page: Page, outcome: ListOutcome): Promise<void>;
   /** What Home shows when the server is gone on a second visit. */
   down(page: Page, seeded: Seeded): Promise<void>;
   /** The real data, once the server is well again. */
@@ -87,6 +90,7 @@ const OPERATIONS: HomeOperation[] = [
   {
     operation: 'matches',
     pattern: '/api/v1/matches',
+    loader: 'home-matches-loader',
     odd: { nulls: [null, 7, 'match', nullMatch], missing: [ODD_MATCH] },
     async empty(page) {
       await expectNone(page, '[data-testid^="match-card-"]', 'match cards');
@@ -108,6 +112,7 @@ const OPERATIONS: HomeOperation[] = [
   {
     operation: 'leagues',
     pattern: '/api/v1/leagues',
+    loader: 'home-leagues-loader',
     odd: { nulls: [null, 'league', nullLeague], missing: [{ id: 901 }] },
     async empty(page, seeded) {
       for (const name of seeded.leagueNames) {
@@ -139,6 +144,7 @@ const OPERATIONS: HomeOperation[] = [
   {
     operation: 'news (home)',
     pattern: '/api/v1/news',
+    loader: 'results-loader',
     odd: { nulls: [null, 3, nullArticle], missing: [{ id: 901 }] },
     async empty(page) {
       await expectNone(page, page.getByText('Latest News', { exact: true }), 'news heading');
@@ -174,8 +180,10 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
       const seeded = await readSeeded(session);
       await injectFault(session, op.pattern, input);
       await openSignedIn(session);
+      if (outcome === 'slow') await page.getByTestId(op.loader).waitFor();
       await waitForHomeLoaded(page);
-      await (outcome === 'empty' ? op.empty(page, seeded) : op.records(page));
+      if (outcome === 'slow') await op.real(page, seeded);
+      else await (outcome === 'empty' ? op.empty(page, seeded) : op.records(page));
       await session.screenshot(
         `fault-home-${op.operation.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`,
       );
