@@ -20,7 +20,13 @@ import {
   typeCode,
   waitForHomeLoaded,
 } from './fault-matrix';
-import { assertNoProblems, serverJson, startSession, type AppSession } from './harness';
+import { assertNoProblems, plantStoredValues, serverJson, startSession, type AppSession } from './harness';
+
+/** Whether the text shows any eight characters in a row of the secret: a part is a leak too. */
+const showsPartOf = (secret: string, text: string) =>
+  Array.from({ length: secret.length - 7 }, (_, i) => secret.slice(i, i + 8)).some((part) =>
+    text.includes(part),
+  );
 
 interface Sent {
   path: string;
@@ -189,15 +195,18 @@ test('no token, password or code leaks anywhere across a whole account', async (
   const leaks: string[] = [];
   const search = (where: string, text: string) => {
     for (const secret of secrets) {
-      const pattern = /^\d+$/.test(secret) ? new RegExp(`\\b${secret}\\b`) : undefined;
-      if (pattern ? pattern.test(text) : text.includes(secret)) leaks.push(`${where}: ${text.slice(0, 200)}`);
+      // A code is four digits: only the whole code counts. Of a token or a password, any part does.
+      const leaked = /^\d+$/.test(secret)
+        ? new RegExp(`\\b${secret}\\b`).test(text)
+        : showsPartOf(secret, text);
+      if (leaked) leaks.push(`${where}: ${text.slice(0, 200)}`);
     }
   };
   for (const line of session.consoleLines) search('console', line);
   for (const request of sent) search('request address', request.url);
   for (const dump of storageChecks) {
     for (const secret of [...tokens, NEW_FAN.password]) {
-      if (dump.includes(secret)) leaks.push(`storage ${dump.split(':')[0]}`);
+      if (showsPartOf(secret, dump)) leaks.push(`storage ${dump.split(':')[0]}`);
     }
   }
   console.log(
@@ -209,4 +218,53 @@ test('no token, password or code leaks anywhere across a whole account', async (
   assert.ok(mails.length >= 1);
   await session.screenshot('secrets-deleted-login-refused');
   assertNoProblems(session);
+});
+
+// A stored user record that no longer decodes still holds the token: the failure is logged, but
+// never with the stored text in it.
+const SECRET = 'b7f0c2d94e1a5f3386c0aa91d2e4f7b8';
+const MARKER = JSON.stringify('startedApp');
+
+const UNREADABLE: [name: string, plant: (session: AppSession) => Promise<void>][] = [
+  ['a bare token', (session) => plantStoredValues(session, { user: SECRET, marker: MARKER })],
+  [
+    'a record cut short',
+    (session) =>
+      plantStoredValues(session, {
+        user: `{"loggedIn":true,"token":"${SECRET}","email":"fan@example.com"`,
+        marker: MARKER,
+      }),
+  ],
+  [
+    'a token saved unencrypted',
+    async (session) => {
+      await plantStoredValues(session, { marker: MARKER });
+      await session.page.evaluate(
+        (secret) => localStorage.setItem('quendar.secure.@userAuthToken', secret),
+        SECRET,
+      );
+      await session.page.reload();
+    },
+  ],
+];
+
+test('a stored user record that does not decode never reaches the log', async (t) => {
+  for (const [name, plant] of UNREADABLE) {
+    await t.test(name, async (st) => {
+      const session = await startSession(st);
+      const { page } = session;
+      await plant(session);
+      await shown(page, 'Let’s get started!').waitFor();
+      // The app has logged the failed read by the time it shows the signed-out screens.
+      assert.ok(
+        session.consoleLines.some((line) => line.includes('could not read the stored user record')),
+        'the failed read is logged',
+      );
+      assert.deepEqual(
+        session.consoleLines.filter((line) => showsPartOf(SECRET, line)),
+        [],
+      );
+      assertNoProblems(session);
+    });
+  }
 });
