@@ -446,3 +446,8 @@ export function formCases(ops: FormOperation[]): MatrixCase[] {
     serverDownCase(op),
   ]);
 }
+
+// `node --import tsx e2e/fault-matrix.ts` prints the tables of the last runs again.
+if (process.argv[1]?.endsWith('fault-matrix.ts')) {
+  for (const family of ['REST faults', 'live-channel faults']) console.log(matrixTable(family));
+}
