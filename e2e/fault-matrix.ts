@@ -373,6 +373,13 @@ export function formFaults(op: FormOperation): [label: string, fault: FaultInput
       { kind: 'status', status: 400, body: {} },
       { box: ['Something Went Wrong'] },
     ],
+    // Fields whose values hold no message to show: the box still says something.
+    [
+      'status 400 with odd fields',
+      { kind: 'status', status: 400, body: { detail: { code: 'invalid' }, attempts: null } },
+      { box: ['Something Went Wrong'] },
+    ],
+    ['status 400 not JSON', { kind: 'not-json', status: 400 }, { box: ['Something Went Wrong'] }],
     ['not JSON', { kind: 'not-json' }, op.oddSuccess['not JSON']],
     [
       'list for record',
