@@ -101,7 +101,11 @@ test('no token, password or code leaks anywhere across a whole account', async (
   const tokens = new Set<string>();
   const codes = new Set<string>();
 
+  // Every address the page opens (pictures, scripts, live channels too) is searched for secrets.
+  const addresses: string[] = [];
+  page.on('websocket', (socket) => addresses.push(socket.url()));
   page.on('request', (request: Request) => {
+    addresses.push(request.url());
     const url = new URL(request.url());
     if (!url.pathname.startsWith('/api/')) return;
     const authorization = request.headers().authorization;
@@ -203,14 +207,14 @@ test('no token, password or code leaks anywhere across a whole account', async (
     }
   };
   for (const line of session.consoleLines) search('console', line);
-  for (const request of sent) search('request address', request.url);
+  for (const address of addresses) search('address', address);
   for (const dump of storageChecks) {
     for (const secret of [...tokens, NEW_FAN.password]) {
       if (showsPartOf(secret, dump)) leaks.push(`storage ${dump.split(':')[0]}`);
     }
   }
   console.log(
-    `\nSecrets: ${session.consoleLines.length} console lines, ${sent.length} requests, ${storageChecks.length} storage readings checked; ${leaks.length} secret leaks`,
+    `\nSecrets: ${session.consoleLines.length} console lines, ${addresses.length} addresses, ${storageChecks.length} storage readings checked; ${leaks.length} secret leaks`,
   );
   assert.deepEqual(leaks, []);
   // The server knows the account no more.
