@@ -13,6 +13,9 @@ export function debugLog(message: string, detail?: unknown): void {
 
 /** A short, secret-free description of a thrown value. */
 export function describe(detail: unknown): string {
+  // A parse error quotes the start of the text it could not read, and that text may be a stored
+  // user record or a token: keep the kind of error only.
+  if (detail instanceof SyntaxError) return `${detail.name} (the text it could not read is left out)`;
   if (detail instanceof Error) return `${detail.name}: ${detail.message}`;
   if (typeof detail === 'string') return detail;
   try {
