@@ -64,6 +64,11 @@ describe('the error box text', () => {
     ['a flat list of messages', ['One.', 'Two.'], 'One.Two.'],
     ['a field with several messages, in order', [['a', 'b'], ['c']], 'abc'],
     ['objects inside the list skipped', [{ nested: 'x' }, ['kept']], 'kept'],
+    [
+      'fields without any message as the general text',
+      [{ code: 'invalid' }, null, []],
+      'Something Went Wrong',
+    ],
   ])('shows %s', (_, errorText, shown) => {
     expect(apiErrorText(errorText as never)).toBe(shown);
   });
