@@ -62,7 +62,7 @@ describe('pressing a tab', () => {
       expect(emit).not.toHaveBeenCalled();
     }
     if (navigates) {
-      expect(navigate.mock.calls).toEqual([[{ name: target, params: route.params, merge: true }]]);
+      expect(navigate.mock.calls).toEqual([[target, route.params, { merge: true }]]);
     } else {
       expect(navigate).not.toHaveBeenCalled();
     }

@@ -31,7 +31,7 @@ export function BottomTabBar({ state, descriptors, navigation, insets, disabled 
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) {
             // Merging keeps the tab's own params, its icon among them.
-            navigation.navigate({ name: route.name, params: route.params, merge: true });
+            navigation.navigate(route.name, route.params, { merge: true });
           }
         };
         const onLongPress = () => {
