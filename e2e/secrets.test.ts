@@ -217,6 +217,11 @@ test('no token, password or code leaks anywhere across a whole account', async (
     `\nSecrets: ${session.consoleLines.length} console lines, ${addresses.length} addresses, ${storageChecks.length} storage readings checked; ${leaks.length} secret leaks`,
   );
   assert.deepEqual(leaks, []);
+  // The whole run leaves no warning in the console either.
+  assert.deepEqual(
+    session.consoleLines.filter((line) => line.startsWith('warning:')),
+    [],
+  );
   // The server knows the account no more.
   const mails = await serverJson<unknown[]>(session, `/dev/outbox?to=${encodeURIComponent(NEW_FAN.email)}`);
   assert.ok(mails.length >= 1);
