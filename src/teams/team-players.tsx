@@ -9,6 +9,7 @@ import { useGetTeamPlayers } from '../core/api/teams';
 import type { TeamsStackParamList } from '../core/navigation/routes';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
+import { NoData } from '../fixtures/no-data';
 import { filterByName } from './filter-by-name';
 import { PlayerCard } from './player-card';
 import { PlayersLoader } from './players-loader';
@@ -63,15 +64,7 @@ export function TeamPlayers({ navigation, route }: Props) {
       renderItem={({ item }) => <PlayerCard item={item} team_logo={team_logo} />}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={header}
-      ListEmptyComponent={
-        playersQuery.isFetching ? (
-          <PlayersLoader />
-        ) : (
-          <BoldText size={20} style={styles.empty}>
-            No Data Available!
-          </BoldText>
-        )
-      }
+      ListEmptyComponent={playersQuery.isFetching ? <PlayersLoader /> : <NoData style={styles.empty} />}
       showsVerticalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}
@@ -90,5 +83,5 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', gap: wp(12) },
   back: { width: wp(20), height: wp(20), alignItems: 'center', justifyContent: 'center' },
   separator: { height: wp(14) },
-  empty: { textAlign: 'center', marginTop: wp(30) },
+  empty: { marginTop: wp(30) },
 });

@@ -13,6 +13,7 @@ import { wp } from '../core/theme/units';
 import { Dropdown } from '../fixtures/dropdown';
 import { LeagueBanner } from '../fixtures/league-banner';
 import { LeagueTabs } from '../fixtures/league-tabs';
+import { NoData } from '../fixtures/no-data';
 import { filterByName } from './filter-by-name';
 import { SearchBar } from './search-bar';
 import { TeamsLoader } from './teams-loader';
@@ -121,15 +122,7 @@ export function Teams({ navigation }: Props) {
       keyExtractor={(team) => String(team.id)}
       renderItem={({ item }) => <TeamCell team={item} onPress={handleTeamPress} />}
       ListHeaderComponent={header}
-      ListEmptyComponent={
-        teamsQuery.isFetching ? (
-          <TeamsLoader />
-        ) : (
-          <BoldText size={20} style={styles.empty}>
-            No Data Available!
-          </BoldText>
-        )
-      }
+      ListEmptyComponent={teamsQuery.isFetching ? <TeamsLoader /> : <NoData style={styles.empty} />}
       showsVerticalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}
@@ -170,5 +163,5 @@ const styles = StyleSheet.create({
   cell: { width: '25%', marginVertical: wp(8) },
   pressed: { opacity: 0.7 },
   logo: { width: '100%', height: wp(75) },
-  empty: { textAlign: 'center', marginTop: wp(30) },
+  empty: { marginTop: wp(30) },
 });
