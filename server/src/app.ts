@@ -132,6 +132,8 @@ async function buildRoutes(
   });
   await app.register(fastifyRateLimit, {
     global: false,
+    // A client that hangs up before its request is handled leaves no address on the request.
+    keyGenerator: (req) => req.ip ?? req.socket?.remoteAddress ?? 'gone',
     errorResponseBuilder: (_req, context) =>
       tooManyRequests(`Too many requests. Try again in ${context.after}.`, context.ttl / 1000),
   });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { describe, it } from 'node:test';
 import { DEMO, freshServer, isClockMessage, LiveClient, openLive } from './helpers';
 
@@ -232,6 +233,33 @@ describe('injected faults', { timeout: 30_000 }, () => {
     await server.post('/dev/faults', { pattern: '/api/v1/matches', kind: 'drop' });
     await assert.rejects(fetch(`${server.url}/api/v1/matches`));
     assert.equal((await server.get('/api/v1/news')).status, 200);
+  });
+
+  it('let a delayed sign-in whose client hung up end quietly', async (t) => {
+    const server = await freshServer(t, FROZEN);
+    await server.post('/dev/faults', {
+      pattern: '/api/v1/auth/login/',
+      kind: 'delay',
+      delayMs: 200,
+      times: 2,
+    });
+    const body = JSON.stringify({ email: DEMO.email, password: DEMO.password });
+    const { port } = new URL(server.url);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write(
+      `POST /api/v1/auth/login/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${body.length}\r\n\r\n${body}`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20)); // let the server take the request in
+    socket.destroy();
+    // The second delayed sign-in ends after the first one has been handled.
+    const res = await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password });
+    assert.equal(res.status, 200);
+    assert.deepEqual(
+      server.lines.filter((line) => line.startsWith('error:')),
+      [],
+    );
   });
 
   it('apply to one method when given, and clear', async (t) => {

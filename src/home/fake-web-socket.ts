@@ -11,6 +11,8 @@ export class FakeWebSocket {
   onmessage: Handler = null;
   onclose: Handler = null;
   onerror: Handler = null;
+  /** 0 connecting, 1 open, 3 closed, as on the platform's WebSocket. */
+  readyState = 0;
   closedByApp = false;
 
   constructor(url: string) {
@@ -21,9 +23,11 @@ export class FakeWebSocket {
   /** The app closed its side. */
   close(): void {
     this.closedByApp = true;
+    this.readyState = 3;
   }
 
   serverOpen(): void {
+    this.readyState = 1;
     this.onopen?.({});
   }
 
@@ -32,6 +36,7 @@ export class FakeWebSocket {
   }
 
   serverClose(): void {
+    this.readyState = 3;
     this.onclose?.({ code: 1000 });
   }
 

@@ -163,6 +163,15 @@ describe('MatchCard', () => {
     expect(card.socket.closedByApp).toBe(true);
   });
 
+  it('leaving before the channel has opened shuts it once it opens, and shows nothing from it', () => {
+    const card = renderCard(record());
+    card.unmount();
+    expect(card.socket.closedByApp).toBe(false);
+    card.socket.serverOpen();
+    expect(card.socket.closedByApp).toBe(true);
+    card.socket.serverSend(liveText('00:05:00', 'Q2', 1, 2));
+  });
+
   it('keeps the record it was created with', () => {
     const card = renderCard(record());
     card.rerender(<MatchCard item={record({ match_status_display: 'Something else.' })} />);

@@ -14,6 +14,8 @@ export interface LiveChannel {
   close(): void;
 }
 
+const CONNECTING = 0; // WebSocket.CONNECTING, the same on every platform
+
 /** Opens a match's live channel. The app sends nothing on it. */
 export function openLiveMatchChannel(matchId: number, handlers: LiveChannelHandlers): LiveChannel {
   const socket = new WebSocket(liveChannelAddress(matchId));
@@ -23,9 +25,15 @@ export function openLiveMatchChannel(matchId: number, handlers: LiveChannelHandl
   socket.onerror = () => undefined; // a close follows every error
   return {
     close() {
-      socket.onopen = null;
       socket.onmessage = null;
       socket.onclose = null;
+      if (socket.readyState === CONNECTING) {
+        // Closing a socket before its handshake ends makes browsers log a warning about it; the
+        // channel is shut as soon as it opens instead (a failed handshake needs no closing).
+        socket.onopen = () => socket.close();
+        return;
+      }
+      socket.onopen = null;
       socket.close();
     },
   };
