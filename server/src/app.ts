@@ -12,7 +12,7 @@ import { HttpError, invalidBody, tooManyRequests } from './http-errors';
 import { LeagueRecords } from './league/records';
 import { Channels } from './live/channels';
 import { LiveLeague } from './live/live-league';
-import { clockAt } from './live/match-clock';
+import { clockAt, QUARTER_SECONDS } from './live/match-clock';
 import { accountRoutes } from './routes/account-routes';
 import { devRoutes } from './routes/dev-routes';
 import { leagueRoutes } from './routes/league-routes';
@@ -206,7 +206,7 @@ function loadLiveMatches(db: DB, live: LiveLeague): void {
   for (const r of rows) {
     live.track(
       r.id,
-      clockAt(r.live_quarter ?? 1, r.live_seconds ?? 600, r.home_score ?? 0, r.away_score ?? 0),
+      clockAt(r.live_quarter ?? 1, r.live_seconds ?? QUARTER_SECONDS, r.home_score ?? 0, r.away_score ?? 0),
     );
   }
 }

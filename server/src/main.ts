@@ -8,9 +8,8 @@
  *   LEAGUE_QUIET=1        no request log lines
  *   LEAGUE_DEMO_PASSWORD  the demo account's password in a newly seeded database
  */
-import path from 'node:path';
 import { startServer } from './app';
-import { DEFAULT_DB_PATH, DEMO_ACCOUNT } from './settings';
+import { DEFAULT_DB_PATH, DEMO_ACCOUNT, shortPath } from './settings';
 
 function main(): void {
   const env = process.env;
@@ -61,9 +60,3 @@ function fail(message: string): never {
 }
 
 main();
-
-/** The database's path relative to here when it is below here, else in full. */
-function shortPath(file: string): string {
-  const relative = path.relative(process.cwd(), file);
-  return relative.startsWith('..') ? file : relative;
-}

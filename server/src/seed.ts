@@ -298,13 +298,12 @@ export function seedLeague(db: Db): void {
     }
   });
 
-  // Live games first, so they get the low ids 1, 2, 3.
+  // Games are numbered in the order they are added: live games first, so they get the ids 1, 2, 3.
   let gameId = 0;
-  const games: GameRow[] = [];
+  const addGame = (game: NewGame) => insert.game.run({ ...GAME_DEFAULTS, ...game, id: ++gameId });
   for (const season of seasons.filter((s) => s.current)) {
     for (const live of season.league.live ?? []) {
-      games.push({
-        id: ++gameId,
+      addGame({
         season: season.id,
         day: 0,
         time: live.time,
@@ -314,7 +313,6 @@ export function seedLeague(db: Db): void {
         status: 'In Progress',
         homeScore: live.homeScore,
         awayScore: live.awayScore,
-        image: 0,
         order: 0,
         onHome: 1,
         liveQuarter: live.quarter,
@@ -334,8 +332,7 @@ export function seedLeague(db: Db): void {
           const [home, away] = pair as [number, number];
           const forfeit = season.league.short === 'QPL' && day === -5 && g === 1;
           const [homeScore, awayScore] = forfeit ? [20, 0] : finalScore(random);
-          games.push({
-            id: ++gameId,
+          addGame({
             season: season.id,
             day,
             time: TIMES[(k + g) % TIMES.length] as string,
@@ -345,11 +342,8 @@ export function seedLeague(db: Db): void {
             status: 'Completed',
             homeScore,
             awayScore,
-            image: 0,
             order: k * 2 + g,
             onHome: day === -1 && g === 0 ? 1 : 0,
-            liveQuarter: null,
-            liveSeconds: null,
           });
         });
       });
@@ -365,8 +359,7 @@ export function seedLeague(db: Db): void {
         const [away, home] = round[(g * 2 + days.indexOf(plan.day)) % round.length] as [number, number];
         const onHome = plan.day === 1 && !firstOfDay.has(plan.day) && season.league.short !== 'QWL';
         firstOfDay.add(plan.day);
-        games.push({
-          id: ++gameId,
+        addGame({
           season: season.id,
           day: plan.day,
           time: TIMES[k % TIMES.length] as string,
@@ -374,20 +367,15 @@ export function seedLeague(db: Db): void {
           home,
           away,
           status: 'Fixture',
-          homeScore: null,
-          awayScore: null,
           image: plan.image ? 1 : 0,
           order: k + 1,
           onHome: onHome ? 1 : 0,
-          liveQuarter: null,
-          liveSeconds: null,
         });
       });
       if (season.league.short === 'QWL') {
         // An evening game of the women's league later today, listed among the fixtures.
         const [home, away] = (rounds[0] as [number, number][])[3] as [number, number];
-        games.push({
-          id: ++gameId,
+        addGame({
           season: season.id,
           day: 0,
           time: '21:00:00',
@@ -395,13 +383,9 @@ export function seedLeague(db: Db): void {
           home,
           away,
           status: 'Fixture',
-          homeScore: null,
-          awayScore: null,
           image: 1,
           order: 0,
           onHome: 1,
-          liveQuarter: null,
-          liveSeconds: null,
         });
       }
     } else {
@@ -422,8 +406,7 @@ export function seedLeague(db: Db): void {
           `Round ${35 - k}`,
         ];
         const [homeScore, awayScore] = finalScore(random);
-        games.push({
-          id: ++gameId,
+        addGame({
           season: season.id,
           day,
           time: TIMES[k % TIMES.length] as string,
@@ -433,16 +416,11 @@ export function seedLeague(db: Db): void {
           status: 'Completed',
           homeScore,
           awayScore,
-          image: 0,
           order: k,
-          onHome: 0,
-          liveQuarter: null,
-          liveSeconds: null,
         });
       });
     }
   }
-  for (const game of games) insert.game.run(game);
 
   seedNews(db);
 
@@ -475,6 +453,20 @@ interface GameRow {
   liveQuarter: number | null;
   liveSeconds: number | null;
 }
+
+/** What most games are: no score yet, no picture, not on the home screen, no live clock. */
+const GAME_DEFAULTS = {
+  homeScore: null,
+  awayScore: null,
+  image: 0,
+  onHome: 0,
+  liveQuarter: null,
+  liveSeconds: null,
+} as const satisfies Partial<GameRow>;
+
+/** A game to add: its id comes from the order of adding, the rest defaults to GAME_DEFAULTS. */
+type NewGame = Omit<GameRow, 'id' | keyof typeof GAME_DEFAULTS> &
+  Partial<Pick<GameRow, keyof typeof GAME_DEFAULTS>>;
 
 /** The circle method: every team meets every other once; rounds of four games for eight teams. */
 function roundRobin(teams: readonly number[]): [number, number][][] {

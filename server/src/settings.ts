@@ -2,6 +2,13 @@ import path from 'node:path';
 
 /** Where the league database lives unless told otherwise. */
 export const DEFAULT_DB_PATH = path.resolve(__dirname, '..', '.data', 'league.db');
+
+/** A database path for the console: relative to here when it is below here, else in full. */
+export function shortPath(file: string): string {
+  const relative = path.relative(process.cwd(), file);
+  return relative.startsWith('..') ? file : relative;
+}
+
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8080;
 /** One live clock message per match every second, as a real scoreboard would. */

@@ -18,10 +18,24 @@ async function register(server: TestServer, overrides: Partial<typeof FAN> & { p
 
 async function registerAndVerify(server: TestServer, email = FAN.email) {
   await register(server, { email });
-  const res = await server.post('/api/v1/verify-otp/', { email, otp: await server.lastCode(email) });
+  const res = await verifyCode(server, email, await server.lastCode(email));
   assert.equal(res.status, 200, res.text);
   return res.body as { token: string; user: { id: number } };
 }
+
+// The account operations as the app calls them.
+const signIn = (server: TestServer, email: string = FAN.email, password: string = FAN.password1) =>
+  server.post('/api/v1/auth/login/', { email, password });
+const verifyCode = (server: TestServer, email: string, otp: string, passwordReset = false) =>
+  server.post('/api/v1/verify-otp/', passwordReset ? { email, otp, password_reset: true } : { email, otp });
+const resendCode = (server: TestServer, email: string) =>
+  server.post('/api/v1/verify-otp/resend/', { email });
+const requestReset = (server: TestServer, email: string) =>
+  server.post('/api/v1/auth/password/reset/', { email });
+const confirmReset = (server: TestServer, email: string, otp: string, password: string, confirm = password) =>
+  server.post('/api/v1/auth/password/reset/confirm/', { password, confirm_password: confirm, email, otp });
+const deleteAccount = (server: TestServer, userId: number, token: string) =>
+  server.call('DELETE', `/api/users/${userId}/`, undefined, { authorization: `Token ${token}` });
 
 describe('registration, code and sign-in', () => {
   it('registers, mails a code, verifies with it and signs in', async (t) => {
@@ -34,7 +48,7 @@ describe('registration, code and sign-in', () => {
     assert.match(mail[0]!.code!, /^\d{4}$/);
     assert.ok(mail[0]!.body.includes(mail[0]!.code!));
 
-    const verified = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: mail[0]!.code });
+    const verified = await verifyCode(server, FAN.email, mail[0]!.code!);
     assert.equal(verified.status, 200);
     assert.match(verified.body.token, /^[0-9a-f]{64}$/);
     assert.deepEqual(verified.body.user, {
@@ -44,13 +58,13 @@ describe('registration, code and sign-in', () => {
       last_name: 'Fan',
     });
 
-    const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+    const login = await signIn(server);
     assert.equal(login.status, 200);
     assert.match(login.body.token, /^[0-9a-f]{64}$/);
     assert.notEqual(login.body.token, verified.body.token);
 
     // A used code does not work twice.
-    const again = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: mail[0]!.code });
+    const again = await verifyCode(server, FAN.email, mail[0]!.code!);
     assert.equal(again.status, 400);
   });
 
@@ -58,7 +72,7 @@ describe('registration, code and sign-in', () => {
     const server = await freshServer(t);
     await register(server);
     const first = await server.lastCode(FAN.email);
-    const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+    const login = await signIn(server);
     assert.equal(login.status, 200);
     assert.equal(login.body.token, undefined);
     assert.equal(login.body.user.email, FAN.email);
@@ -67,10 +81,10 @@ describe('registration, code and sign-in', () => {
     assert.equal((await server.outbox(FAN.email)).length, 2);
     // Only the newest code counts (unless the two happen to be equal).
     if (first !== second) {
-      const old = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: first });
+      const old = await verifyCode(server, FAN.email, first);
       assert.equal(old.status, 400);
     }
-    const ok = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: second });
+    const ok = await verifyCode(server, FAN.email, second);
     assert.equal(ok.status, 200);
     assert.ok(ok.body.token);
   });
@@ -78,13 +92,10 @@ describe('registration, code and sign-in', () => {
   it('resends a verification code that then works', async (t) => {
     const server = await freshServer(t);
     await register(server);
-    const resend = await server.post('/api/v1/verify-otp/resend/', { email: FAN.email });
+    const resend = await resendCode(server, FAN.email);
     assert.equal(resend.status, 200);
     assert.equal((await server.outbox(FAN.email)).length, 2);
-    const ok = await server.post('/api/v1/verify-otp/', {
-      email: FAN.email,
-      otp: await server.lastCode(FAN.email),
-    });
+    const ok = await verifyCode(server, FAN.email, await server.lastCode(FAN.email));
     assert.equal(ok.status, 200);
     assert.ok(ok.body.token);
   });
@@ -92,10 +103,7 @@ describe('registration, code and sign-in', () => {
   it('matches addresses without regard to case', async (t) => {
     const server = await freshServer(t);
     await registerAndVerify(server, 'Fan.Case@Example.com');
-    const login = await server.post('/api/v1/auth/login/', {
-      email: 'fan.case@example.com',
-      password: FAN.password1,
-    });
+    const login = await signIn(server, 'fan.case@example.com', FAN.password1);
     assert.equal(login.status, 200);
     assert.equal(login.body.user.email, 'Fan.Case@Example.com');
     const dup = await server.post('/api/v1/auth/registration/', { ...FAN, email: 'FAN.CASE@example.com' });
@@ -105,7 +113,7 @@ describe('registration, code and sign-in', () => {
 
   it('signs in the seeded demo account', async (t) => {
     const server = await freshServer(t);
-    const login = await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password });
+    const login = await signIn(server, DEMO.email, DEMO.password);
     assert.equal(login.status, 200);
     assert.ok(login.body.token);
     assert.equal(login.body.user.id, 1);
@@ -142,7 +150,7 @@ describe('sign-in attempts from one client', () => {
   it('are limited to 120 a minute, while reads go on', async (t) => {
     const server = await freshServer(t);
     for (let i = 0; i < 120; i++) assert.equal((await server.post('/api/v1/auth/login/', {})).status, 400);
-    const refused = await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password });
+    const refused = await signIn(server, DEMO.email, DEMO.password);
     assert.equal(refused.status, 429);
     assert.match(refused.body.detail, /^Too many requests\. Try again in /);
     assert.equal((await server.get('/api/v1/matches')).status, 200);
@@ -206,119 +214,80 @@ describe('password reset', () => {
     const server = await freshServer(t);
     const { token: oldToken, user } = await registerAndVerify(server);
 
-    const reset = await server.post('/api/v1/auth/password/reset/', { email: FAN.email });
+    const reset = await requestReset(server, FAN.email);
     assert.equal(reset.status, 200);
     const code = await server.lastCode(FAN.email);
     const mail = (await server.outbox(FAN.email)).at(-1)!;
     assert.match(mail.subject, /reset/i);
 
-    const verify = await server.post('/api/v1/verify-otp/', {
-      email: FAN.email,
-      otp: code,
-      password_reset: true,
-    });
+    const verify = await verifyCode(server, FAN.email, code, true);
     assert.equal(verify.status, 200);
     assert.equal(verify.body.token, undefined);
 
-    const confirm = await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'newpass#99',
-      confirm_password: 'newpass#99',
-      email: FAN.email,
-      otp: code,
-    });
+    const confirm = await confirmReset(server, FAN.email, code, 'newpass#99');
     assert.equal(confirm.status, 200, confirm.text);
 
-    const oldLogin = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+    const oldLogin = await signIn(server);
     assert.equal(oldLogin.status, 400);
-    const newLogin = await server.post('/api/v1/auth/login/', { email: FAN.email, password: 'newpass#99' });
+    const newLogin = await signIn(server, FAN.email, 'newpass#99');
     assert.equal(newLogin.status, 200);
     assert.ok(newLogin.body.token);
 
     // The new password signed the old session out, and the code is used up.
-    const deletion = await server.call('DELETE', `/api/users/${user.id}/`, undefined, {
-      authorization: `Token ${oldToken}`,
-    });
+    const deletion = await deleteAccount(server, user.id, oldToken);
     assert.equal(deletion.status, 401);
-    const twice = await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'other#pass1',
-      confirm_password: 'other#pass1',
-      email: FAN.email,
-      otp: code,
-    });
+    const twice = await confirmReset(server, FAN.email, code, 'other#pass1');
     assert.equal(twice.status, 400);
   });
 
   it('answers a reset for an unknown address like any other, and mails nothing', async (t) => {
     const server = await freshServer(t);
-    const res = await server.post('/api/v1/auth/password/reset/', { email: 'nobody@example.com' });
+    const res = await requestReset(server, 'nobody@example.com');
     assert.equal(res.status, 200);
     assert.equal((await server.outbox('nobody@example.com')).length, 0);
   });
 
   it('refuses to set a password before the code is verified', async (t) => {
     const server = await freshServer(t);
-    await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
+    await requestReset(server, DEMO.email);
     const code = await server.lastCode(DEMO.email);
-    const res = await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'newpass#99',
-      confirm_password: 'newpass#99',
-      email: DEMO.email,
-      otp: code,
-    });
+    const res = await confirmReset(server, DEMO.email, code, 'newpass#99');
     assert.equal(res.status, 400);
     assert.deepEqual(Object.keys(res.body), ['otp']);
   });
 
   it('keeps a verified code usable after a refused new password', async (t) => {
     const server = await freshServer(t);
-    await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
+    await requestReset(server, DEMO.email);
     const code = await server.lastCode(DEMO.email);
-    await server.post('/api/v1/verify-otp/', { email: DEMO.email, otp: code, password_reset: true });
-    const weak = await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'weak',
-      confirm_password: 'weaker',
-      email: DEMO.email,
-      otp: code,
-    });
+    await verifyCode(server, DEMO.email, code, true);
+    const weak = await confirmReset(server, DEMO.email, code, 'weak', 'weaker');
     assert.equal(weak.status, 400);
     assert.deepEqual(Object.keys(weak.body), ['password', 'confirm_password']);
-    const ok = await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'strong#pass1',
-      confirm_password: 'strong#pass1',
-      email: DEMO.email,
-      otp: code,
-    });
+    const ok = await confirmReset(server, DEMO.email, code, 'strong#pass1');
     assert.equal(ok.status, 200);
   });
 
   it('keeps the two kinds of code apart', async (t) => {
     const server = await freshServer(t);
     await register(server);
-    const verifyCode = await server.lastCode(FAN.email);
-    const asReset = await server.post('/api/v1/verify-otp/', {
-      email: FAN.email,
-      otp: verifyCode,
-      password_reset: true,
-    });
+    const verificationCode = await server.lastCode(FAN.email);
+    const asReset = await verifyCode(server, FAN.email, verificationCode, true);
     assert.equal(asReset.status, 400);
 
-    await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
+    await requestReset(server, DEMO.email);
     const resetCode = await server.lastCode(DEMO.email);
-    const asVerify = await server.post('/api/v1/verify-otp/', { email: DEMO.email, otp: resetCode });
+    const asVerify = await verifyCode(server, DEMO.email, resetCode);
     assert.equal(asVerify.status, 400);
     assert.equal(asVerify.body.token, undefined);
   });
 
   it('resends a reset code while a reset is under way', async (t) => {
     const server = await freshServer(t);
-    await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
-    await server.post('/api/v1/verify-otp/resend/', { email: DEMO.email });
+    await requestReset(server, DEMO.email);
+    await resendCode(server, DEMO.email);
     const code = await server.lastCode(DEMO.email);
-    const res = await server.post('/api/v1/verify-otp/', {
-      email: DEMO.email,
-      otp: code,
-      password_reset: true,
-    });
+    const res = await verifyCode(server, DEMO.email, code, true);
     assert.equal(res.status, 200);
   });
 });
@@ -332,7 +301,7 @@ describe('wrong, expired and locked codes', () => {
     const code = await server.lastCode(FAN.email);
     const answers: string[] = [];
     for (let i = 0; i < 5; i++) {
-      const res = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: wrong(code) });
+      const res = await verifyCode(server, FAN.email, wrong(code));
       assert.equal(res.status, 400);
       answers.push(res.body.otp[0]);
     }
@@ -344,16 +313,13 @@ describe('wrong, expired and locked codes', () => {
     ]);
     assert.match(answers[4]!, /too many wrong tries/i);
 
-    const right = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: code });
+    const right = await verifyCode(server, FAN.email, code);
     assert.equal(right.status, 400);
     assert.match(right.body.otp[0], /too many wrong tries/i);
 
     // A new code starts afresh.
-    await server.post('/api/v1/verify-otp/resend/', { email: FAN.email });
-    const fresh = await server.post('/api/v1/verify-otp/', {
-      email: FAN.email,
-      otp: await server.lastCode(FAN.email),
-    });
+    await resendCode(server, FAN.email);
+    const fresh = await verifyCode(server, FAN.email, await server.lastCode(FAN.email));
     assert.equal(fresh.status, 200);
   });
 
@@ -367,7 +333,7 @@ describe('wrong, expired and locked codes', () => {
       await register(server);
       const code = await server.lastCode(FAN.email);
       server.advance(age);
-      const res = await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: code });
+      const res = await verifyCode(server, FAN.email, code);
       assert.equal(res.status, status);
       if (status === 400) assert.deepEqual(res.body, { otp: ['This code has expired. Ask for a new one.'] });
     });
@@ -376,18 +342,18 @@ describe('wrong, expired and locked codes', () => {
   it('limits how many codes an address is sent a minute, without refusing normal use', async (t) => {
     const server = await freshServer(t);
     await register(server); // 1
-    await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 }); // 2
+    await signIn(server); // 2
     for (let i = 0; i < 3; i++) {
-      assert.equal((await server.post('/api/v1/verify-otp/resend/', { email: FAN.email })).status, 200); // 3..5
+      assert.equal((await resendCode(server, FAN.email)).status, 200); // 3..5
     }
-    const refused = await server.post('/api/v1/verify-otp/resend/', { email: FAN.email });
+    const refused = await resendCode(server, FAN.email);
     assert.equal(refused.status, 429);
     assert.match(refused.body.detail, /too many codes/i);
     assert.ok(Number(refused.headers.get('retry-after')) >= 1);
     assert.equal((await server.outbox(FAN.email)).length, 5);
 
     server.advance(61_000);
-    assert.equal((await server.post('/api/v1/verify-otp/resend/', { email: FAN.email })).status, 200);
+    assert.equal((await resendCode(server, FAN.email)).status, 200);
   });
 });
 
@@ -395,17 +361,13 @@ describe('account deletion', () => {
   it('deletes the account for its own token, with its data', async (t) => {
     const server = await freshServer(t);
     const { token, user } = await registerAndVerify(server);
-    const res = await server.call('DELETE', `/api/users/${user.id}/`, undefined, {
-      authorization: `Token ${token}`,
-    });
+    const res = await deleteAccount(server, user.id, token);
     assert.equal(res.status, 204);
     assert.equal(res.text, '');
 
-    const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+    const login = await signIn(server);
     assert.equal(login.status, 400);
-    const again = await server.call('DELETE', `/api/users/${user.id}/`, undefined, {
-      authorization: `Token ${token}`,
-    });
+    const again = await deleteAccount(server, user.id, token);
     assert.equal(again.status, 401);
     // The address is free again.
     await register(server);
@@ -466,12 +428,12 @@ describe('account deletion', () => {
     it(`refuses a deletion ${name} (${status}) and keeps the account`, async (t) => {
       const server = await freshServer(t);
       const { token: fanToken, user } = await registerAndVerify(server);
-      const demo = await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password });
+      const demo = await signIn(server, DEMO.email, DEMO.password);
       const [path, headers] = request({ demoToken: demo.body.token, fanId: user.id, fanToken });
       const res = await server.call('DELETE', path, undefined, headers);
       assert.equal(res.status, status);
       assert.deepEqual(res.body, { detail });
-      const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
+      const login = await signIn(server);
       assert.equal(login.status, 200);
     });
   }
@@ -481,19 +443,12 @@ describe('the log', () => {
   it('shows codes only in the mailbox line and never passwords or tokens', async (t) => {
     const server = await freshServer(t, { quiet: false });
     const { token, user } = await registerAndVerify(server);
-    const login = await server.post('/api/v1/auth/login/', { email: FAN.email, password: FAN.password1 });
-    await server.post('/api/v1/auth/password/reset/', { email: FAN.email });
+    const login = await signIn(server);
+    await requestReset(server, FAN.email);
     const resetCode = await server.lastCode(FAN.email);
-    await server.post('/api/v1/verify-otp/', { email: FAN.email, otp: resetCode, password_reset: true });
-    await server.post('/api/v1/auth/password/reset/confirm/', {
-      password: 'newpass#99',
-      confirm_password: 'newpass#99',
-      email: FAN.email,
-      otp: resetCode,
-    });
-    await server.call('DELETE', `/api/users/${user.id}/`, undefined, {
-      authorization: `Token ${login.body.token}`,
-    });
+    await verifyCode(server, FAN.email, resetCode, true);
+    await confirmReset(server, FAN.email, resetCode, 'newpass#99');
+    await deleteAccount(server, user.id, login.body.token);
 
     const log = server.lines.join('\n');
     assert.ok(

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, it } from 'node:test';
-import { DEMO, freshServer, isClockMessage, LiveClient, openLive } from './helpers';
-
-const FROZEN = { tickMs: 3_600_000 };
-const FAST = { tickMs: 1 };
+import { DEMO, FAST, freshServer, FROZEN, isClockMessage, LiveClient, openLive } from './helpers';
 
 // A guard against a channel that never delivers, not a measurement.
 describe('development routes', { timeout: 30_000 }, () => {
@@ -251,7 +248,8 @@ describe('injected faults', { timeout: 30_000 }, () => {
       `POST /api/v1/auth/login/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
         `Content-Length: ${body.length}\r\n\r\n${body}`,
     );
-    await new Promise((resolve) => setTimeout(resolve, 20)); // let the server take the request in
+    // Hang up once the server has taken the request in: the fault then counts one use.
+    while ((await server.get('/dev/faults')).body[0].times !== 1);
     socket.destroy();
     // The second delayed sign-in ends after the first one has been handled.
     const res = await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password });

@@ -172,3 +172,8 @@ export function isClockMessage(text: string): boolean {
 }
 
 export const DEMO = DEMO_ACCOUNT;
+
+/** Live clocks that never tick during a test: what a socket gets is the seeded state. */
+export const FROZEN = { tickMs: 3_600_000 };
+/** Live clocks that tick every millisecond, for tests that watch a match run. */
+export const FAST = { tickMs: 1 };

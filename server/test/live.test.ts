@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { parseClock } from '../src/live/match-clock';
-import { freshServer, isClockMessage, LiveClient, openLive } from './helpers';
-
-// With a tick this long no tick happens during a test: what a socket gets is the seeded state.
-const FROZEN = { tickMs: 3_600_000 };
-const FAST = { tickMs: 1 };
+import { FAST, freshServer, FROZEN, isClockMessage, LiveClient, openLive } from './helpers';
 
 // A guard, not a measurement: a channel that never delivers fails the suite instead of hanging it.
 describe('the live match channel', { timeout: 30_000 }, () => {

@@ -93,7 +93,7 @@ export class Codes {
    */
   check(userId: number, purpose: CodePurpose, typed: string): CodeCheck {
     const row = this.latest(userId, purpose);
-    if (!row || row.state === 'used') return fail('none');
+    if (!row) return fail('none');
     const result = this.compare(userId, purpose, row, typed, ['active', 'verified']);
     if (!result.ok) return result;
     if (purpose === 'verify') {
@@ -109,8 +109,7 @@ export class Codes {
   /** The last step of a reset: the code must have been verified, and is used up by this. */
   useReset(userId: number, typed: string): CodeCheck {
     const row = this.latest(userId, 'reset');
-    if (!row || row.state === 'used') return fail('none');
-    if (row.state === 'active') return fail('none');
+    if (!row) return fail('none');
     const result = this.compare(userId, 'reset', row, typed, ['verified']);
     if (result.ok) this.db.prepare("UPDATE codes SET state = 'used' WHERE id = ?").run(row.id);
     return result;
@@ -124,6 +123,7 @@ export class Codes {
       .get(userId, purpose) as CodeRow | undefined;
   }
 
+  /** A void code is locked; one in no `usable` state (a used one, say) counts as no code at all. */
   private compare(
     userId: number,
     purpose: CodePurpose,

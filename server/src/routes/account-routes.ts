@@ -98,7 +98,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         user: publicUser(user),
       });
     }
-    return reply.send({ token: issueToken(db, user.id, clock.now()), user: publicUser(user) });
+    return reply.send(signedIn(user));
   });
 
   app.post('/api/v1/auth/password/reset/', limited, async (req, reply) => {
@@ -124,7 +124,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     refuseUnlessOk(check);
     if (passwordReset) return reply.send({ detail: 'Code verified. Choose a new password.' });
     markVerified(db, user.id);
-    return reply.send({ token: issueToken(db, user.id, clock.now()), user: publicUser(user) });
+    return reply.send(signedIn(user));
   });
 
   app.post('/api/v1/verify-otp/resend/', limited, async (req, reply) => {
@@ -172,6 +172,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     deleteUser(db, auth.userId);
     return reply.code(204).send();
   });
+
+  /** The answer that signs the app in: a new token and the account. */
+  function signedIn(user: User) {
+    return { token: issueToken(db, user.id, clock.now()), user: publicUser(user) };
+  }
 
   function refuseIfWaiting(email: string): void {
     const wait = codes.waitBeforeSending(email);

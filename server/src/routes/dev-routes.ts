@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { badRequest, invalidBody, notFound } from '../http-errors';
-import { clockAt, liveMessage, parseClock, parseQuarter, type MatchClock } from '../live/match-clock';
+import {
+  clockAt,
+  liveMessage,
+  parseClock,
+  parseQuarter,
+  QUARTER_SECONDS,
+  type MatchClock,
+} from '../live/match-clock';
 
 type IdParams = { Params: { id: string } };
 
@@ -89,7 +96,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
     const home = score('home_score', current.home);
     const away = score('away_score', current.away);
-    if (seconds === undefined || seconds > 600)
+    if (seconds === undefined || seconds > QUARTER_SECONDS)
       errors.elapsed_time = ['A clock from "00:00:00" to "00:10:00".'];
     if (quarter === undefined) errors.quarter = ['One of "1st", "2nd", "3rd", "4th".'];
     if (Object.keys(errors).length > 0) throw badRequest(errors);
@@ -103,7 +110,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     const row = db.prepare('SELECT status FROM games WHERE id = ?').get(id) as { status: string };
     if (row.status !== 'Fixture' || live.isTracked(id))
       throw badRequest({ non_field_errors: ['Only a coming match can start.'] });
-    live.track(id, clockAt(1, 600, 0, 0));
+    live.track(id, clockAt(1, QUARTER_SECONDS, 0, 0));
     return { id, match_status: 'In Progress' };
   });
 

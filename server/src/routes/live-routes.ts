@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws';
 import type { AppContext } from '../context';
 import type { Fault } from '../faults';
 import { notFound } from '../http-errors';
-import { advance, liveMessage, type MatchClock } from '../live/match-clock';
+import { advance, liveMessage, QUARTER_SECONDS, type MatchClock } from '../live/match-clock';
 import { seededRandom } from '../random';
 
 /**
@@ -55,7 +55,7 @@ function applyLiveFault(socket: WebSocket, fault: Fault, clock: MatchClock | und
         // 500 clock messages from where the match stands (or from tip-off), counting down.
         let c: MatchClock = clock ?? {
           quarter: 1,
-          secondsLeft: 600,
+          secondsLeft: QUARTER_SECONDS,
           phase: 'running',
           phaseTicks: 0,
           home: 0,
@@ -64,7 +64,7 @@ function applyLiveFault(socket: WebSocket, fault: Fault, clock: MatchClock | und
         const random = seededRandom(500);
         for (let i = 0; i < 500; i++) {
           c = advance(
-            c.phase === 'over' ? { ...c, phase: 'running', secondsLeft: 600, quarter: 1 } : c,
+            c.phase === 'over' ? { ...c, phase: 'running', secondsLeft: QUARTER_SECONDS, quarter: 1 } : c,
             random,
           );
           socket.send(JSON.stringify(liveMessage(c)));
