@@ -1,10 +1,9 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useResetPassword } from '../core/api/auth';
-import { checkSuccessCode, failedAnswer, handleApiErrors, type ApiErrorText } from '../core/api/client';
+import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
 import { APIError } from './api-error-box';
@@ -12,11 +11,12 @@ import { AuthLayout } from './auth-layout';
 import { BlockButton } from './block-button';
 import { forgotPasswordSchema, type ForgotPasswordForm } from './forgot-password-schema';
 import { FormInput } from './form-input';
+import { useApiError } from './use-api-error';
 
 /** Asks the server to mail a code for a password reset. */
 export function ForgotPassword() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const [errorText, setErrorText] = useState<ApiErrorText>();
+  const { errorText, showError } = useApiError();
   const { control, handleSubmit, getValues } = useForm<ForgotPasswordForm>({
     resolver: yupResolver(forgotPasswordSchema),
   });
@@ -27,7 +27,7 @@ export function ForgotPassword() {
       if (!checkSuccessCode(status)) return;
       navigation.navigate('OTPVerification', { email: getValues('email'), page: 'forgot_password' });
     },
-    onError: (error) => setErrorText(handleApiErrors(failedAnswer(error))),
+    onError: showError,
   });
 
   const handleSendCode = handleSubmit(({ email }) => reset.mutate({ email }));

@@ -8,24 +8,22 @@ export interface FormInputProps<T extends FieldValues> extends Omit<
 > {
   control: Control<T>;
   name: FieldPath<T>;
-  /** Runs after the field's value changed. */
-  onEdited?: () => void;
+  /** A field checked again whenever this one is, i.e. on each edit once a submit failed. */
+  deps?: FieldPath<T>;
 }
 
 /** An `Input` bound to one field of a form, showing that field's first failing rule. */
-export function FormInput<T extends FieldValues>({ control, name, onEdited, ...input }: FormInputProps<T>) {
+export function FormInput<T extends FieldValues>({ control, name, deps, ...input }: FormInputProps<T>) {
   return (
     <Controller
       control={control}
       name={name}
+      rules={{ deps }}
       render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
         <Input
           {...input}
           value={value ?? ''}
-          onChangeText={(text) => {
-            onChange(text);
-            onEdited?.();
-          }}
+          onChangeText={onChange}
           onBlur={onBlur}
           error={error?.message}
         />

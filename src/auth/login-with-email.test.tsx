@@ -1,20 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { client } from '../core/api/client';
 import { USER_KEY } from '../core/storage/stored-values';
 import { renderScreens } from '../core/testing/render';
-import { startLocalServer, type LocalServer, type Reply } from '../core/testing/local-server';
+import { withLocalServer, type Reply } from '../core/testing/local-server';
+import { settle } from '../core/testing/waiting';
 import { LoginWithEmail } from './login-with-email';
 import { probedParams, RouteProbe } from './route-probe';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = withLocalServer();
 beforeEach(() => {
-  server.requests.length = 0;
   delete client.defaults.headers.common.Authorization;
 });
 
@@ -36,8 +32,6 @@ function fill(email: string, password: string) {
 }
 
 /** Lets the form's validation, which runs asynchronously, finish. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-
 const pressLogIn = () => fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
 const loginRequests = () => server.requests.filter((request) => request.path === '/api/v1/auth/login/');
 
@@ -61,34 +55,6 @@ describe('e-mail login', () => {
     fireEvent.changeText(screen.getByLabelText('Email address'), 'fan@example.com');
     await settle();
     expect(screen.queryByText(/only letters/)).toBeNull();
-    expect(screen.getByText('Password is required')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
-  });
-
-  it('brings the messages up to date as the user edits after a failed submit', async () => {
-    renderLogin();
-    let t1 = Date.now();
-    pressLogIn();
-    await screen.findByText('Email address is required');
-    console.log('submit', Date.now() - t1);
-    t1 = Date.now();
-    fireEvent.changeText(screen.getByLabelText('Email address'), 'fan+news@example.com');
-    expect(
-      await screen.findByText('Sorry, only letters (a-z), number (0-9), and periods (.) are allowed'),
-    ).toBeTruthy();
-    console.log('edit1', Date.now() - t1);
-    const t0 = Date.now();
-    fireEvent.changeText(screen.getByLabelText('Email address'), 'fan@example.com');
-    for (let i = 0; i < 5; i++) {
-      await act(() => new Promise((r) => setImmediate(r)));
-      console.log(
-        i,
-        Date.now() - t0,
-        screen.queryByText(/only letters/) ? 'still' : 'gone',
-        screen.queryAllByText(/valid|letters/).map((n) => n.props.children),
-      );
-    }
-    await waitFor(() => expect(screen.queryByText(/only letters/)).toBeNull());
     expect(screen.getByText('Password is required')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
   });

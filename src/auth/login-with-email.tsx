@@ -1,12 +1,11 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useLogin } from '../core/api/auth';
-import { checkSuccessCode, failedAnswer, handleApiErrors, type ApiErrorText } from '../core/api/client';
+import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
@@ -19,12 +18,13 @@ import { FormInput } from './form-input';
 import { LinkButton } from './link-button';
 import { loginSchema, type LoginForm } from './login-schema';
 import { carriesToken, signIn } from './sign-in';
+import { useApiError } from './use-api-error';
 
 /** Logs in with e-mail and password; an unverified account goes on to code verification. */
 export function LoginWithEmail() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { dispatchUser } = useUserContext();
-  const [errorText, setErrorText] = useState<ApiErrorText>();
+  const { errorText, showError, clearError } = useApiError();
   const { control, handleSubmit, getValues } = useForm<LoginForm>({
     resolver: yupResolver(loginSchema),
   });
@@ -38,11 +38,11 @@ export function LoginWithEmail() {
         navigation.navigate('OTPVerification', { email: getValues('email'), page: 'login' });
       }
     },
-    onError: (error) => setErrorText(handleApiErrors(failedAnswer(error))),
+    onError: showError,
   });
 
   const handleLogin = handleSubmit(({ email, password }) => {
-    setErrorText(undefined);
+    clearError();
     login.mutate({ email, password });
   });
 

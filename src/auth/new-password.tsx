@@ -1,11 +1,10 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useSetNewPassword } from '../core/api/auth';
-import { checkSuccessCode, failedAnswer, handleApiErrors, type ApiErrorText } from '../core/api/client';
+import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
 import { wp } from '../core/theme/units';
@@ -15,14 +14,14 @@ import { BlockButton } from './block-button';
 import { FormInput } from './form-input';
 import { newPasswordSchema, type NewPasswordForm } from './new-password-schema';
 import { PasswordBlock } from './password-block';
+import { useApiError } from './use-api-error';
 
 /** Sets a new password with the code that was just verified. */
 export function NewPassword() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
   const { email, otp } = useRoute<RouteProp<AuthStackParamList, 'NewPassword'>>().params;
-  const [errorText, setErrorText] = useState<ApiErrorText>();
-  const [showTooltip, setShowTooltip] = useState(false);
-  const { control, handleSubmit, trigger, formState } = useForm<NewPasswordForm>({
+  const { errorText, showError } = useApiError();
+  const { control, handleSubmit } = useForm<NewPasswordForm>({
     resolver: yupResolver(newPasswordSchema),
   });
 
@@ -36,26 +35,16 @@ export function NewPassword() {
         page: 'forgot-password',
       });
     },
-    onError: (error) => setErrorText(handleApiErrors(failedAnswer(error))),
+    onError: showError,
   });
 
   const handleReset = handleSubmit(({ password, confirm_password }) =>
     setPassword.mutate({ password, confirm_password, email, otp }),
   );
 
-  // Once a submit failed, the confirmation follows the password it must match.
-  const handlePasswordEdited = () => {
-    if (formState.isSubmitted) void trigger('confirm_password');
-  };
-
   return (
     <AuthLayout heading="Reset password" sub_heading="Choose a new password. Make sure it’s unique">
-      <PasswordBlock
-        iconLeft={0.4}
-        iconTop={32}
-        open={showTooltip}
-        onToggle={() => setShowTooltip((open) => !open)}
-      >
+      <PasswordBlock iconLeft={0.4} iconTop={32}>
         <FormInput
           control={control}
           name="password"
@@ -64,7 +53,8 @@ export function NewPassword() {
           secure
           autoComplete="new-password"
           textContentType="newPassword"
-          onEdited={handlePasswordEdited}
+          // Once a submit failed, the confirmation follows the password it must match.
+          deps="confirm_password"
         />
       </PasswordBlock>
       <FormInput

@@ -1,18 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreens } from '../core/testing/render';
-import { startLocalServer, type LocalServer, type Responder } from '../core/testing/local-server';
+import { withLocalServer, type Responder } from '../core/testing/local-server';
 import { OTPVerification } from './otp-verification';
 import { probedParams, RouteProbe } from './route-probe';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = withLocalServer();
 
 const EMAIL = 'fan@example.com';
 const LOGIN_ANSWER = { token: 'tok-9', user: { id: 3, email: EMAIL, first_name: 'A', last_name: 'B' } };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
 import { useResendOtp, useVerifyOtp } from '../core/api/auth';
-import { checkSuccessCode, failedAnswer, handleApiErrors, type ApiErrorText } from '../core/api/client';
+import { checkSuccessCode } from '../core/api/client';
 import type { LoginResponse, ServerAnswer } from '../core/api/records';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
@@ -15,6 +15,7 @@ import { APIError } from './api-error-box';
 import { AuthLayout } from './auth-layout';
 import { BlockButton } from './block-button';
 import { LinkButton } from './link-button';
+import { useApiError } from './use-api-error';
 import { CODE_LENGTH, verifyOtpBody } from './verify-otp-body';
 
 /** Takes the code mailed to the user, for a new account, an unverified login or a password reset. */
@@ -23,11 +24,11 @@ export function OTPVerification() {
   const { email, page } = useRoute<RouteProp<AuthStackParamList, 'OTPVerification'>>().params;
   const [otp, setOtp] = useState('');
   const [resent, setResent] = useState(false);
-  const [errorText, setErrorText] = useState<ApiErrorText>();
+  const { errorText, showError, clearError } = useApiError();
   const codeComplete = otp.length === CODE_LENGTH;
 
   const verify = useVerifyOtp({
-    onError: (error) => setErrorText(handleApiErrors(failedAnswer(error))),
+    onError: showError,
   });
 
   const handleVerified = ({ status, data }: ServerAnswer<LoginResponse | undefined>, code: string) => {
@@ -48,12 +49,12 @@ export function OTPVerification() {
     onSuccess: ({ status }) => {
       if (checkSuccessCode(status)) setResent(true);
     },
-    onError: (error) => setErrorText(handleApiErrors(failedAnswer(error))),
+    onError: showError,
   });
 
   const handleVerify = () => {
     setResent(false);
-    setErrorText(undefined);
+    clearError();
     if (!codeComplete) return;
     const code = otp;
     verify.mutate(verifyOtpBody(email, code, page), {

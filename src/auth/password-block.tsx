@@ -26,15 +26,14 @@ export interface PasswordBlockProps {
   /** Where the info icon sits: a share of the block's width from its left, and units from its top. */
   iconLeft: number;
   iconTop: number;
-  open: boolean;
-  onToggle: () => void;
 }
 
 /**
  * A password field with an info icon that opens the password requirements. The open tooltip lies over
  * the fields below instead of pushing them down.
  */
-export function PasswordBlock({ children, iconLeft, iconTop, open, onToggle }: PasswordBlockProps) {
+export function PasswordBlock({ children, iconLeft, iconTop }: PasswordBlockProps) {
+  const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const iconX = width * iconLeft;
   const placement = tooltipPlacement(width, iconX + ICON_SIZE / 2, TOOLTIP_WIDTH);
@@ -43,7 +42,7 @@ export function PasswordBlock({ children, iconLeft, iconTop, open, onToggle }: P
     <View style={styles.block} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {children}
       <Pressable
-        onPress={onToggle}
+        onPress={() => setOpen((isOpen) => !isOpen)}
         accessibilityRole="button"
         accessibilityLabel="Password requirements"
         aria-expanded={open}

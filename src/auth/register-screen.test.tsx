@@ -1,21 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreens } from '../core/testing/render';
-import { startLocalServer, type LocalServer } from '../core/testing/local-server';
+import { withLocalServer } from '../core/testing/local-server';
+import { settle } from '../core/testing/waiting';
 import { RegisterScreen } from './register-screen';
 import { probedParams, RouteProbe } from './route-probe';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({ status: 201, body: { detail: 'Verification e-mail sent.' } }));
-});
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const server = withLocalServer(() => ({ status: 201, body: { detail: 'Verification e-mail sent.' } }));
 
 function renderRegister() {
   return renderScreens([

@@ -1,12 +1,11 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useRegistration } from '../core/api/auth';
-import { checkSuccessCode, failedAnswer, handleApiErrors, type ApiErrorText } from '../core/api/client';
+import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
 import { RegularText } from '../core/theme/text-styles';
@@ -19,13 +18,13 @@ import { LinkButton } from './link-button';
 import { PasswordBlock } from './password-block';
 import { registerSchema, type RegisterForm } from './register-schema';
 import { registrationBody } from './registration-body';
+import { useApiError } from './use-api-error';
 
 /** Creates an account; the new address is then confirmed with a mailed code. */
 export function RegisterScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const [errorText, setErrorText] = useState<ApiErrorText>();
-  const [showTooltip, setShowTooltip] = useState(false);
-  const { control, handleSubmit, getValues, trigger, formState } = useForm<RegisterForm>({
+  const { errorText, showError, clearError } = useApiError();
+  const { control, handleSubmit, getValues } = useForm<RegisterForm>({
     resolver: yupResolver(registerSchema),
   });
 
@@ -34,18 +33,13 @@ export function RegisterScreen() {
       if (!checkSuccessCode(status)) return;
       navigation.navigate('OTPVerification', { email: getValues('email'), page: 'register' });
     },
-    onError: (error) => setErrorText(handleApiErrors(failedAnswer(error))),
+    onError: showError,
   });
 
   const handleRegister = handleSubmit((form) => {
-    setErrorText(undefined);
+    clearError();
     registration.mutate(registrationBody(form));
   });
-
-  // Once a submit failed, the confirmation follows the password it must match.
-  const handlePasswordEdited = () => {
-    if (formState.isSubmitted) void trigger('password2');
-  };
 
   return (
     <AuthLayout heading="Sign up" sub_heading="Let’s create an account">
@@ -92,12 +86,7 @@ export function RegisterScreen() {
         margin={{ top: 20 }}
       />
       <View style={styles.gap} />
-      <PasswordBlock
-        iconLeft={0.29}
-        iconTop={33}
-        open={showTooltip}
-        onToggle={() => setShowTooltip((open) => !open)}
-      >
+      <PasswordBlock iconLeft={0.29} iconTop={33}>
         <FormInput
           control={control}
           name="password1"
@@ -106,7 +95,8 @@ export function RegisterScreen() {
           secure
           autoComplete="new-password"
           textContentType="newPassword"
-          onEdited={handlePasswordEdited}
+          // Once a submit failed, the confirmation follows the password it must match.
+          deps="password2"
         />
       </PasswordBlock>
       <FormInput

@@ -11,9 +11,8 @@ import { Suspense, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-// The trees' default exports, as the lazy chunks used them before (and tests still replace them).
-import SignedOutTree from './navigation/auth-screens';
-import SignedInTree from './navigation/user-screens';
+import { AuthScreens } from './navigation/auth-screens';
+import { UserScreens } from './navigation/user-screens';
 import { LeaguesContext, type LeaguesContextValue } from './state/leagues-state';
 import { UserContext, type UserContextValue } from './state/user-state';
 import { colors } from './theme/colors';
@@ -65,11 +64,11 @@ export default function AppShell({
   if (screen === 'splash') {
     content = splash;
   } else if (screen === 'signed-out') {
-    content = <SignedOutTree isNew={isNew} setGetStarted={setGetStarted} />;
+    content = <AuthScreens isNew={isNew} setGetStarted={setGetStarted} />;
   } else {
     content = (
       <LeaguesContext.Provider value={leagues}>
-        <SignedInTree />
+        <UserScreens />
       </LeaguesContext.Provider>
     );
   }

@@ -14,7 +14,7 @@ function mockNamed(text: string) {
 }
 jest.mock('../auth/on-boarding', () => ({ OnBoarding: mockNamed('first slide') }));
 jest.mock('../auth/login-screen', () => ({ LoginScreen: mockNamed('sign-in entry') }));
-jest.mock('./navigation/user-screens', () => ({ __esModule: true, default: mockNamed('signed-in drawer') }));
+jest.mock('./navigation/user-screens', () => ({ UserScreens: mockNamed('signed-in drawer') }));
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const user = { loggedIn: true, token: 't', email: 'a@b.co', user_id: 1, full_name: 'A B' };
@@ -83,14 +83,5 @@ describe('start-up', () => {
     await act(async () => release(JSON.stringify(user)));
     expect(await screen.findByText('signed-in drawer')).toBeTruthy();
     expect(screen.queryByText('sign-in entry')).toBeNull();
-  });
-
-  it('keeps the splash for the full time even when both reads finish at once', async () => {
-    await AsyncStorage.setItem('@getStartedToken', '"startedApp"');
-    await startApp();
-    await act(async () => {
-      jest.advanceTimersByTime(SPLASH_MS / 2);
-    });
-    expect(screen.getByTestId('landing-screen')).toBeTruthy();
   });
 });

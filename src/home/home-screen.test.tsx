@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { League } from '../core/api/records';
-import { startLocalServer, type LocalServer, type Reply } from '../core/testing/local-server';
+import { captureLog } from '../core/testing/capture-log';
+import { held } from '../core/testing/waiting';
+import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
 import { installFakeWebSocket } from './fake-web-socket';
 import { HomeScreen } from './home-screen';
@@ -43,22 +45,14 @@ const defaults: Answers = {
   news: ok([article(1, ['Finals', 'Recap']), article(2, [])]),
 };
 
-let server: LocalServer;
+const server = withLocalServer();
+captureLog();
 let restoreSocket: () => void;
-let logs: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   restoreSocket = installFakeWebSocket();
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   answerWith({});
 });
-afterEach(() => {
-  restoreSocket();
-  logs.mockRestore();
-});
+afterEach(() => restoreSocket());
 
 function answerWith(answers: Partial<Answers>) {
   const all = { ...defaults, ...answers };
@@ -66,15 +60,6 @@ function answerWith(answers: Partial<Answers>) {
     const name = request.path.replace(/^\/api\/v1\//, '').split(/[/?]/)[0] as keyof Answers;
     return all[name]?.() ?? { status: 404, body: {} };
   });
-}
-
-/** An answer that waits until the test lets it go. */
-function held(reply: Reply) {
-  let release = () => undefined as void;
-  const answer = new Promise<Reply>((resolve) => {
-    release = () => resolve(reply);
-  });
-  return { answer: () => answer, release: () => act(async () => release()) };
 }
 
 function Params({ route }: { route: { name: string; params?: unknown } }) {

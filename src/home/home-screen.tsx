@@ -12,8 +12,7 @@ import { useLeaguesContext } from '../core/state/leagues-state';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { AppLayout } from '../shell/app-layout';
-import { HomeLeaguesLoader } from './home-leagues-loader';
-import { HomeMatchesLoader } from './home-matches-loader';
+import { HomeRowLoader } from './home-row-loader';
 import { MatchCard } from './match-card';
 import { orderMatches } from './match-status';
 import { NewsCard } from './news-card';
@@ -64,7 +63,7 @@ export function HomeScreen({ navigation }: Props) {
           The Matches
         </BoldText>
         {matchesQuery.isFetching ? (
-          <HomeMatchesLoader />
+          <HomeRowLoader testID="home-matches-loader" blockHeight={130} />
         ) : (
           // Every card stays mounted while Home is shown, so each keeps following its own match.
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
@@ -80,7 +79,7 @@ export function HomeScreen({ navigation }: Props) {
           View Leagues
         </BoldText>
         {leaguesQuery.isFetching ? (
-          <HomeLeaguesLoader />
+          <HomeRowLoader testID="home-leagues-loader" blockHeight={330} />
         ) : (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
             {leagues.map((league) => (

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Match } from '../core/api/records';
+import { captureLog } from '../core/testing/capture-log';
 import { FakeWebSocket, installFakeWebSocket, liveText } from './fake-web-socket';
 import { MatchCard } from './match-card';
 
@@ -19,16 +20,12 @@ const record = (fields: Partial<Match> = {}): Match => ({
   ...fields,
 });
 
+const logs = captureLog();
 let restore: () => void;
-let logs: jest.SpyInstance;
 beforeEach(() => {
   restore = installFakeWebSocket();
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  restore();
-  logs.mockRestore();
-});
+afterEach(() => restore());
 
 function renderCard(item: Match) {
   const view = render(<MatchCard item={item} />);
@@ -121,7 +118,7 @@ describe('MatchCard', () => {
     expect(score('away', 44)).toBeTruthy();
     expect(score('home', 50)).toBeTruthy();
     expect(dimmed('away')).toBe(true);
-    expect(logs).toHaveBeenCalledWith('[quendar]', expect.stringMatching(/match 7.*closed/));
+    expect(logs()).toHaveBeenCalledWith('[quendar]', expect.stringMatching(/match 7.*closed/));
   });
 
   it.each(['Fixture', 'Completed'])('never shows a %s match live', (status) => {
@@ -143,7 +140,7 @@ describe('MatchCard', () => {
     card.send(text);
     expect(screen.getByText('00:04:10')).toBeTruthy();
     expect(screen.getByText('Mill Foxes is leading by 6 points.')).toBeTruthy();
-    expect(logs).toHaveBeenCalledWith('[quendar]', expect.stringMatching(/match 7: ignored/));
+    expect(logs()).toHaveBeenCalledWith('[quendar]', expect.stringMatching(/match 7: ignored/));
   });
 
   it('draws the placeholder logo and "Unknown" for a team without picture or name', () => {

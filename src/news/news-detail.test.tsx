@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { NewsArticle } from '../core/api/records';
-import { startLocalServer, type LocalServer } from '../core/testing/local-server';
+import { captureLog } from '../core/testing/capture-log';
+import { withLocalServer } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
 import { News } from './news';
 import { NewsDetail } from './news-detail';
@@ -28,24 +29,17 @@ const HOSTILE_BODY = `
 <a href="https://quendar.example/fan-zone">fan zone guide</a> or
 <a href="mailto:fans@quendar.example">write to us</a>.</p>`;
 
-let server: LocalServer;
-let logs: jest.SpyInstance;
-let openURL: jest.SpyInstance;
 beforeAll(async () => {
   // The article screen is loaded on demand; load it once here so no test waits on the import.
   await import('./news-detail-screen');
-  server = await startLocalServer(() => ({ status: 200, body: [article({ id: 1, title: 'Listed one' })] }));
 });
-afterAll(() => server.close());
+const server = withLocalServer(() => ({ status: 200, body: [article({ id: 1, title: 'Listed one' })] }));
+captureLog();
+let openURL: jest.SpyInstance;
 beforeEach(() => {
-  server.requests.length = 0;
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
-afterEach(() => {
-  logs.mockRestore();
-  openURL.mockRestore();
-});
+afterEach(() => openURL.mockRestore());
 
 function renderDetail(news: NewsArticle) {
   return renderScreens([{ name: 'NewsDetail', component: NewsDetail, params: { news } }]);

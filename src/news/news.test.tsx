@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startLocalServer, type LocalServer, type Reply } from '../core/testing/local-server';
+import { captureLog } from '../core/testing/capture-log';
+import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
 import { News } from './news';
 
@@ -17,17 +18,8 @@ const article = (id: number, tags: string[] = ['League News'], ageMs = 2 * 3600_
   author: { first_name: 'Anna', last_name: 'Berg' },
 });
 
-let server: LocalServer;
-let logs: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => logs.mockRestore());
+const server = withLocalServer();
+captureLog();
 
 function Opened({ route }: { route: { name: string; params?: { news?: { id: number } } } }) {
   return <Text testID="opened">{`${route.name} ${route.params?.news?.id}`}</Text>;

@@ -1,18 +1,15 @@
 import { Linking } from 'react-native';
 
+import { captureLog } from '../core/testing/capture-log';
 import { isOpenableLink, openSafeLink } from './safe-link';
 
 describe('article links', () => {
+  const logs = captureLog();
   let openURL: jest.SpyInstance;
-  let logs: jest.SpyInstance;
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    openURL.mockRestore();
-    logs.mockRestore();
-  });
+  afterEach(() => openURL.mockRestore());
 
   it.each([
     ['https://quendar.example/fan-zone', true],
@@ -54,7 +51,7 @@ describe('article links', () => {
     openURL.mockRejectedValue(new Error('no app for this address'));
     openSafeLink('mailto:press@quendar.example');
     await new Promise(process.nextTick);
-    expect(logs).toHaveBeenCalledWith(
+    expect(logs()).toHaveBeenCalledWith(
       '[quendar]',
       'could not open an article link',
       'Error: no app for this address',

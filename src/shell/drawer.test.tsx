@@ -8,7 +8,7 @@ import { UserScreens } from '../core/navigation/user-screens';
 import type { UserRecord } from '../core/state/user-record';
 import { getUserStorageToken, setUserStorageToken } from '../core/storage/stored-values';
 import { renderWithProviders } from '../core/testing/render';
-import { startLocalServer, type LocalServer } from '../core/testing/local-server';
+import { withLocalServer } from '../core/testing/local-server';
 
 // The tab screens belong to other parts of the app; here each one only names itself and the drawer's
 // status, so the test sees which tab is shown and whether the drawer is open.
@@ -36,14 +36,7 @@ const USER: UserRecord = {
 };
 const LOADED = { isLoading: false, leagues: [] };
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer(() => ({ status: 200, body: [] }));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = withLocalServer(() => ({ status: 200, body: [] }));
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const tabButton = (label: string) =>

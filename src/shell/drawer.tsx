@@ -3,9 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setAuthToken } from '../core/api/client';
 import { useUserContext } from '../core/state/user-state';
-import { deleteUserStorageToken } from '../core/storage/stored-values';
 import { colors } from '../core/theme/colors';
 import { BoldText, MediumText, RegularText } from '../core/theme/text-styles';
 import { transColor } from '../core/theme/trans-color';
@@ -13,6 +11,7 @@ import { wp } from '../core/theme/units';
 import { ConfirmDialog } from './confirm-dialog';
 import { dashIfEmpty } from './dash-if-empty';
 import { CloseIcon, DrawerHomeIcon, DrawerLogOutIcon, DrawerSettingsIcon } from './drawer-icons';
+import { signOut } from './sign-out';
 
 const AVATAR = require('../assets/images/user.png');
 
@@ -28,13 +27,8 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
-  // Signs out on this phone only: the root swaps in the signed-out screens as the user state empties.
-  const LogOut = () => {
-    dispatchUser({ type: 'SET_USER', user: undefined });
-    void deleteUserStorageToken();
-    // Later requests must not carry the previous user's credentials.
-    setAuthToken('');
-  };
+  // Signs out on this phone only: nothing is sent to the server.
+  const LogOut = () => signOut(dispatchUser);
 
   return (
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

@@ -5,7 +5,7 @@ import { client, setAuthToken } from '../core/api/client';
 import type { UserRecord } from '../core/state/user-record';
 import { getUserStorageToken, setUserStorageToken } from '../core/storage/stored-values';
 import { renderScreens } from '../core/testing/render';
-import { startLocalServer, type LocalServer, type Reply } from '../core/testing/local-server';
+import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { deletionTarget, isAccountDeleted } from './deletion-target';
 import { Settings } from './settings';
 
@@ -18,16 +18,10 @@ const USER: UserRecord = {
 };
 const FAILED = 'Error in deleting account. Please try again later.';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = withLocalServer(() => ({ status: 204 }));
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.respond(() => ({ status: 204 }));
   setAuthToken('');
   await setUserStorageToken(USER);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -8,7 +8,6 @@ import { setAuthToken } from '../core/api/client';
 import { useDeleteUser } from '../core/api/auth';
 import type { SettingsStackParamList } from '../core/navigation/routes';
 import { useUserContext } from '../core/state/user-state';
-import { deleteUserStorageToken } from '../core/storage/stored-values';
 import { colors } from '../core/theme/colors';
 import { BoldText, SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
@@ -16,6 +15,7 @@ import { showAlert } from './alert';
 import { ConfirmDialog } from './confirm-dialog';
 import { DELETE_FAILED_TEXT, deletionTarget, isAccountDeleted } from './deletion-target';
 import { ChevronTriangleIcon, TrashIcon } from './settings-icons';
+import { signOut } from './sign-out';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingsScreen'>;
 
@@ -37,10 +37,8 @@ export function Settings({ navigation }: Props) {
         showAlert(DELETE_FAILED_TEXT);
         return;
       }
-      setAuthToken('');
       setDeleteVisible(false);
-      dispatchUser({ type: 'SET_USER', user: undefined });
-      void deleteUserStorageToken();
+      signOut(dispatchUser);
     },
     onError: () => showAlert(DELETE_FAILED_TEXT),
   });

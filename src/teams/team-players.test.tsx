@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { startLocalServer, type LocalServer, type Reply } from '../core/testing/local-server';
+import { captureLog } from '../core/testing/capture-log';
+import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
 import { TeamPlayers } from './team-players';
 
@@ -24,18 +25,8 @@ const players = [
   },
 ];
 
-let server: LocalServer;
-let logs: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.respond(() => ({ status: 200, body: { id: 5, name: 'Harbor Hawks', players } }));
-});
-afterEach(() => logs.mockRestore());
+const server = withLocalServer(() => ({ status: 200, body: { id: 5, name: 'Harbor Hawks', players } }));
+captureLog();
 
 /** The routes of the stack, bottom first. */
 function StackProbe({ route }: { route: { name: string } }) {

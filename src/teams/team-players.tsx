@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackArrowIcon } from '../auth/back-arrow-icon';
@@ -21,18 +21,19 @@ type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamPlayers'>;
 export function TeamPlayers({ navigation, route }: Props) {
   const { team_id, team_logo } = route.params;
   const [allPlayers, setAllPlayers] = useState<Player[]>([]);
-  const [shownPlayers, setShownPlayers] = useState<Player[]>([]);
+  // What was typed since the latest answer: each answer is shown whole, whatever the field still holds.
+  const [search, setSearch] = useState('');
+  const shownPlayers = useMemo(() => filterByName(allPlayers, search), [allPlayers, search]);
 
   const playersQuery = useGetTeamPlayers({
     team_id,
     onSuccess: ({ status, data }) => {
       if (!checkSuccessCode(status)) return;
       setAllPlayers(data.players);
-      setShownPlayers(data.players);
+      setSearch('');
     },
   });
 
-  const handlePlayerFilter = (text: string) => setShownPlayers(filterByName(allPlayers, text));
   // Not a step back: a new teams screen replaces this one, starting as on a first visit.
   const onBack = () => navigation.replace('TeamsScreen');
 
@@ -52,7 +53,7 @@ export function TeamPlayers({ navigation, route }: Props) {
           The Players
         </BoldText>
       </View>
-      <SearchBar placeholder="Find your player" onChangeText={handlePlayerFilter} />
+      <SearchBar placeholder="Find your player" onChangeText={setSearch} />
     </View>
   );
 

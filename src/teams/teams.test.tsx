@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { League } from '../core/api/records';
-import { startLocalServer, type LocalServer, type Reply } from '../core/testing/local-server';
+import { captureLog } from '../core/testing/capture-log';
+import { held } from '../core/testing/waiting';
+import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
 import { Teams } from './teams';
 
@@ -42,18 +44,8 @@ const SEASON_TEAMS: Record<string, ReturnType<typeof team>[]> = {
   '3': [team(20, 'Summit Storm'), team(21, 'Lakeside Lynx'), team(22, 'Harbor Herons')],
 };
 
-let server: LocalServer;
-let logs: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.respond(seasonAnswer);
-});
-afterEach(() => logs.mockRestore());
+const server = withLocalServer(seasonAnswer);
+const logs = captureLog();
 
 function seasonAnswer(request: { path: string }): Reply {
   const season = /\/team\/seasons\/(\d+)\/teams$/.exec(request.path)?.[1];
@@ -96,15 +88,6 @@ function rowOf(cell: ReactTestInstance): ReactTestInstance | null {
 }
 
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Find your team'), text);
-
-/** An answer that waits until the test lets it go. */
-function held(reply: Reply) {
-  let release = () => undefined as void;
-  const answer = new Promise<Reply>((resolve) => {
-    release = () => resolve(reply);
-  });
-  return { answer, release: () => act(async () => release()) };
-}
 
 describe('Teams', () => {
   it('asks once for the first season of the first league and shows its teams as a grid of logos', async () => {
@@ -178,7 +161,7 @@ describe('Teams', () => {
   it('shows the teams of the latest selection, not a late answer for an earlier one', async () => {
     const first = held({ status: 200, body: SEASON_TEAMS['1'] });
     server.respond((request) =>
-      request.path.includes('/seasons/1/') ? first.answer : seasonAnswer(request),
+      request.path.includes('/seasons/1/') ? first.answer() : seasonAnswer(request),
     );
     renderTeams();
     fireEvent.press(screen.getByRole('tab', { name: 'Women' }));
@@ -214,7 +197,7 @@ describe('Teams', () => {
     expect(teamRequests()).toHaveLength(1);
 
     const again = held({ status: 200, body: SEASON_TEAMS['1'].slice(0, 2) });
-    server.respond(() => again.answer);
+    server.respond(again.answer);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(teamRequests()).toHaveLength(2));
     expect(shownTeams()).toEqual(['Harbor Hawks']);
@@ -241,7 +224,7 @@ describe('Teams', () => {
     renderTeams();
     await screen.findByText('No Data Available!', {}, { timeout: 4000 });
     await waitFor(() =>
-      expect(logs).toHaveBeenCalledWith(
+      expect(logs()).toHaveBeenCalledWith(
         '[quendar]',
         expect.stringMatching(/^teams failed: GET \/team\/seasons\/1\/teams → 500/),
       ),

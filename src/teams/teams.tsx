@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { checkSuccessCode } from '../core/api/client';
-import type { League, Team } from '../core/api/records';
+import type { Team } from '../core/api/records';
 import { TEAMS_KEY, useGetTeams } from '../core/api/teams';
 import type { TeamsStackParamList } from '../core/navigation/routes';
 import { useLeaguesContext } from '../core/state/leagues-state';
@@ -12,6 +12,7 @@ import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { Dropdown } from '../fixtures/dropdown';
 import { LeagueBanner } from '../fixtures/league-banner';
+import { firstSeasonId } from '../fixtures/league-selection';
 import { LeagueTabs } from '../fixtures/league-tabs';
 import { NoData } from '../fixtures/no-data';
 import { filterByName } from './filter-by-name';
@@ -23,9 +24,6 @@ type ListedTeam = Team & { id: number };
 
 const dummyTeam = require('../assets/images/dummy-team.png');
 
-/** The first season of a league, or 0 when it has none (or there is no league). */
-const firstSeasonOf = (league: League | undefined) => league?.seasons[0]?.id ?? 0;
-
 /** The teams of one league and season as a grid of logos, four to a row, searchable by name. */
 export function Teams({ navigation }: Props) {
   const { leaguesState } = useLeaguesContext();
@@ -33,9 +31,11 @@ export function Teams({ navigation }: Props) {
   const queryClient = useQueryClient();
 
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [selectedSeason, setSelectedSeason] = useState(() => firstSeasonOf(leagues[0]));
+  const [selectedSeason, setSelectedSeason] = useState(() => firstSeasonId(leagues[0]));
   const [seasonTeams, setSeasonTeams] = useState<ListedTeam[]>([]);
-  const [shownTeams, setShownTeams] = useState<ListedTeam[]>([]);
+  // What was typed since the latest answer: each answer is shown whole, whatever the field still holds.
+  const [search, setSearch] = useState('');
+  const shownTeams = useMemo(() => filterByName(seasonTeams, search), [seasonTeams, search]);
   const league = leagues[selectedIndex];
   // A league without seasons has no teams to show yet: nothing is asked for it.
   const hasSeason = selectedSeason !== 0;
@@ -48,7 +48,7 @@ export function Teams({ navigation }: Props) {
       // screen (or for a league without seasons) is not this screen's.
       if (!checkSuccessCode(status) || !hasSeason || !navigation.isFocused()) return;
       setSeasonTeams(data);
-      setShownTeams(data);
+      setSearch('');
     },
   });
 
@@ -61,12 +61,10 @@ export function Teams({ navigation }: Props) {
 
   // A new selection fetches once it has rendered, since the request reads the rendered season. The
   // first showing needs no extra request: the query fetches by itself.
-  const shownSelection = useRef<string | undefined>(undefined);
+  const firstShowing = useRef(true);
   useEffect(() => {
-    const selection = `${selectedIndex}:${selectedSeason}`;
-    const first = shownSelection.current === undefined;
-    shownSelection.current = selection;
-    if (!first) void fetchTeams();
+    if (firstShowing.current) firstShowing.current = false;
+    else void fetchTeams();
   }, [selectedIndex, selectedSeason]);
 
   // Coming back to the front (a screen above it was closed) fetches again, keeping the grid meanwhile.
@@ -91,12 +89,10 @@ export function Teams({ navigation }: Props) {
     setSelectedIndex(index);
     setSelectedSeason(seasonId);
     setSeasonTeams([]);
-    setShownTeams([]);
   };
 
-  const onTapLeague = (index: number) => changeSelection(index, firstSeasonOf(leagues[index]));
+  const onTapLeague = (index: number) => changeSelection(index, firstSeasonId(leagues[index]));
   const onChangeVal = (seasonId: number) => changeSelection(selectedIndex, seasonId);
-  const handleTeamFilter = (text: string) => setShownTeams(filterByName(seasonTeams, text));
   const handleTeamPress = (team_id: number, image?: string | null) =>
     navigation.navigate('TeamPlayers', image ? { team_id, team_logo: image } : { team_id });
 
@@ -108,7 +104,7 @@ export function Teams({ navigation }: Props) {
         </BoldText>
         <Dropdown seasons={league?.seasons ?? []} selectedSeason={selectedSeason} onChangeVal={onChangeVal} />
       </View>
-      <SearchBar placeholder="Find your team" onChangeText={handleTeamFilter} />
+      <SearchBar placeholder="Find your team" onChangeText={setSearch} />
       {league && <LeagueBanner imgSrc={league.banner} />}
       <LeagueTabs leagues={leagues} selectedIndex={selectedIndex} onPressTab={onTapLeague} />
     </View>

@@ -6,16 +6,10 @@ import { getMatches } from './matches';
 import { getNews } from './news';
 import { getResults } from './results';
 import { getTeamPlayers, getTeams } from './teams';
-import { startLocalServer, type LocalServer } from '../testing/local-server';
+import { withLocalServer } from '../testing/local-server';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = withLocalServer(() => ({ status: 200, body: [] }));
 beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({ status: 200, body: [] }));
   setAuthToken('');
 });
 

@@ -60,8 +60,10 @@ export const newPassword = async (body: NewPasswordBody) =>
   answerOf(await client.post(API_ENDPOINTS.AUTH.SET_NEW_PASSWORD, body), statusOnly);
 
 /** The account deletion has an address of its own on the same host, outside /api/v1/, through the same client. */
-export const deleteUserAddress = (userId: number) =>
-  `${(client.defaults.baseURL ?? '').replace(/\/api\/v1\/?$/, '')}/api/users/${userId}/`;
+export const deleteUserAddress = (userId: number) => {
+  const origin = (client.defaults.baseURL ?? '').replace(/\/api\/v1\/?$/, '');
+  return `${origin}/api${API_ENDPOINTS.USER.DELETE.DELETE_USER}/${userId}/`;
+};
 
 export const deleteUser = async (userId: number) =>
   answerOf(await client.delete(deleteUserAddress(userId)), statusOnly);

@@ -9,7 +9,7 @@ export const FIXTURES_KEY = ['get-fixtures'] as const;
 /** Despite its name the input is a season's id; absent means season 1, and 0 stays 0. */
 export const getFixtures = async (leagueID?: number | null, signal?: AbortSignal) =>
   answerOf(
-    await client.get(`${API_ENDPOINTS.USER.GET.LEAGUES}/seasons/${leagueID ?? 1}/fixtures`, { signal }),
+    await client.get(`${API_ENDPOINTS.USER.GET.SEASONS}/${leagueID ?? 1}/fixtures`, { signal }),
     decodeFixtures,
   );
 

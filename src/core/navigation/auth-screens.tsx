@@ -40,5 +40,3 @@ export function AuthScreens({ isNew, setGetStarted }: AuthScreensProps) {
     </Stack.Navigator>
   );
 }
-
-export default AuthScreens;

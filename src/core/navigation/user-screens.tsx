@@ -110,5 +110,3 @@ export function UserScreens() {
     </Drawer.Navigator>
   );
 }
-
-export default UserScreens;

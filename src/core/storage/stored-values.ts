@@ -17,59 +17,46 @@ export function isNonEmpty(value: unknown): boolean {
   return false;
 }
 
-export async function setUserStorageToken(user: UserRecord): Promise<void> {
+/** Runs one store operation; a failure is logged as `failure` and gives nothing. */
+async function logFailure<T>(failure: string, operation: () => Promise<T>): Promise<T | undefined> {
   try {
-    await secureStore.setItem(USER_KEY, JSON.stringify(user));
+    return await operation();
   } catch (error) {
-    debugLog('could not store the user record', error);
+    debugLog(failure, error);
+    return undefined;
   }
 }
 
+export function setUserStorageToken(user: UserRecord): Promise<void> {
+  return logFailure('could not store the user record', () =>
+    secureStore.setItem(USER_KEY, JSON.stringify(user)),
+  );
+}
+
 /** The stored user record, or nothing (also when the stored text does not decode). */
-export async function getUserStorageToken(): Promise<UserRecord | undefined> {
-  try {
+export function getUserStorageToken(): Promise<UserRecord | undefined> {
+  return logFailure('could not read the stored user record', async () => {
     const stored = await secureStore.getItem(USER_KEY);
     if (stored === null) return undefined;
     const decoded: unknown = JSON.parse(stored);
     return isNonEmpty(decoded) ? (decoded as UserRecord) : undefined;
-  } catch (error) {
-    debugLog('could not read the stored user record', error);
-    return undefined;
-  }
+  });
 }
 
-export async function deleteUserStorageToken(): Promise<void> {
-  try {
-    await secureStore.removeItem(USER_KEY);
-  } catch (error) {
-    debugLog('could not remove the stored user record', error);
-  }
+export function deleteUserStorageToken(): Promise<void> {
+  return logFailure('could not remove the stored user record', () => secureStore.removeItem(USER_KEY));
 }
 
-export async function setGetStartedToken(value: unknown): Promise<void> {
-  try {
-    await AsyncStorage.setItem(GET_STARTED_KEY, JSON.stringify(value));
-  } catch (error) {
-    debugLog('could not store the first-run marker', error);
-  }
+export function setGetStartedToken(value: unknown): Promise<void> {
+  return logFailure('could not store the first-run marker', () =>
+    AsyncStorage.setItem(GET_STARTED_KEY, JSON.stringify(value)),
+  );
 }
 
 /** true once the slides were finished, false before; nothing when the read failed. */
-export async function getGetStartedToken(): Promise<boolean | undefined> {
-  try {
+export function getGetStartedToken(): Promise<boolean | undefined> {
+  return logFailure('could not read the first-run marker', async () => {
     const stored = await AsyncStorage.getItem(GET_STARTED_KEY);
-    if (stored === null) return false;
-    return isNonEmpty(JSON.parse(stored));
-  } catch (error) {
-    debugLog('could not read the first-run marker', error);
-    return undefined;
-  }
-}
-
-export async function deleteGetStartedToken(): Promise<void> {
-  try {
-    await AsyncStorage.removeItem(GET_STARTED_KEY);
-  } catch (error) {
-    debugLog('could not remove the first-run marker', error);
-  }
+    return stored !== null && isNonEmpty(JSON.parse(stored));
+  });
 }

@@ -92,3 +92,33 @@ export async function startLocalServer(
     },
   };
 }
+
+/**
+ * One local server for a whole test file: started before the first test, closed after the last, its
+ * requests forgotten before each test and, when a responder is given, its answers reset to it.
+ */
+export function withLocalServer(responder?: Responder): LocalServer {
+  let server: LocalServer | undefined;
+  const started = () => {
+    if (!server) throw new Error('the local server is used before it has started');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLocalServer(responder);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    started().requests.length = 0;
+    if (responder) started().respond(responder);
+  });
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get requests() {
+      return started().requests;
+    },
+    respond: (next) => started().respond(next),
+    close: () => started().close(),
+  };
+}

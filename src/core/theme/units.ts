@@ -8,7 +8,6 @@ const window = Dimensions.get('window');
 /** The width the app draws in, read once at load: the window, or the web column. */
 export const SCREEN_WIDTH =
   Platform.OS === 'web' ? Math.min(window.width, WEB_COLUMN_MAX_WIDTH) : window.width;
-export const SCREEN_HEIGHT = window.height;
 
 /** Design units (a screen 380 wide) → points on a screen `width` wide, rounded down. */
 export function unitsToPoints(size: number, width: number): number {
