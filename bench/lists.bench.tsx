@@ -10,6 +10,7 @@ import { startLocalServer, type LocalServer } from '../src/core/testing/local-se
 import { renderScreens } from '../src/core/testing/render';
 import { Fixtures } from '../src/fixtures/fixtures';
 import { fixture, testLeagues } from '../src/fixtures/test-league-data';
+import { percentile } from './percentile';
 
 const FIXTURES = 2000;
 const DAYS = 100;
@@ -27,9 +28,6 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterAll(() => server.close());
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
 let lastCommit = 0;
 function MeasuredFixtures(props: ComponentProps<typeof Fixtures>) {
@@ -60,9 +58,8 @@ it('refilters a long season on a date tap', async () => {
     durations.push(lastCommit - start);
     mounted.push(screen.queryAllByTestId(/^fixture-card-/).length);
   }
-  const sorted = [...durations].sort((a, b) => a - b);
-  const median = percentile(sorted, 50);
-  const p95 = percentile(sorted, 95);
+  const median = percentile(durations, 50);
+  const p95 = percentile(durations, 95);
   console.info(
     [
       `fixtures: ${FIXTURES} over ${DAYS} dates, ${TAPS} taps over ${items.length} mounted dates`,

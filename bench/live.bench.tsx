@@ -9,6 +9,7 @@ import { startLocalServer, type LocalServer } from '../src/core/testing/local-se
 import { renderScreens } from '../src/core/testing/render';
 import { FakeWebSocket, installFakeWebSocket, liveText } from '../src/home/fake-web-socket';
 import { HomeScreen } from '../src/home/home-screen';
+import { percentile } from './percentile';
 
 const CARDS = 20;
 const ROUNDS = 60;
@@ -57,9 +58,6 @@ afterAll(async () => {
   await server.close();
 });
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-
 it('measures live messages on a home screen of 20 live cards', async () => {
   const view = renderScreens([{ name: 'Home', component: HomeScreen, params: { icon: 'icon1' } }]);
   await screen.findByText(`Round ${CARDS}`);
@@ -85,7 +83,7 @@ it('measures live messages on a home screen of 20 live cards', async () => {
   }
 
   // The first round turns every card live; the steady state is what the fan sees for a whole match.
-  const steady = times.slice(CARDS).sort((a, b) => a - b);
+  const steady = times.slice(CARDS);
   const steadyRenders = rendersPerMessage.slice(CARDS);
   const median = percentile(steady, 50);
   const p95 = percentile(steady, 95);

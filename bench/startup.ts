@@ -26,6 +26,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { EXPO_ENV } from '../scripts/env.mjs';
 
 const ROOT = join(__dirname, '..');
@@ -69,28 +70,33 @@ function run(command: string, commandArgs: string[], cwd: string): void {
   console.log(`  ${command} ${commandArgs.join(' ')}  (${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
 
-function exportWeb(projectDir: string, outputDir: string, sourceMaps = false): void {
-  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', relative(projectDir, outputDir)];
-  if (sourceMaps) exportArgs.push('--source-maps');
-  run('npx', exportArgs, projectDir);
+/** Our app goes through its own build script, as every other build of it does. */
+function exportOurs(outputDir: string, ...flags: string[]): void {
+  run('node', ['scripts/build-web.mjs', '--output-dir', relative(ROOT, outputDir), ...flags], ROOT);
+}
+
+function exportBlank(): void {
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', relative(BLANK_APP, BLANK_DIST)],
+    BLANK_APP,
+  );
 }
 
 const TEMPLATE_MARKER = join(BLANK_APP, '.bench-template');
 
-function templateKey(): string {
+/** Our web dependencies at our exact versions, as `name@version`. */
+function webDependencies(): string[] {
   const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
-  return JSON.stringify({
-    CREATE_EXPO_APP,
-    TEMPLATE,
-    web: WEB_DEPENDENCIES.map((name) => `${name}@${ours.dependencies[name]}`),
-  });
+  return WEB_DEPENDENCIES.map((name) => `${name}@${ours.dependencies[name]}`);
 }
 
 /** Creates the blank template in a temporary folder and installs it, unless the cached one fits. */
 function ensureBlankTemplate(): void {
-  const key = templateKey();
+  const web = webDependencies();
+  const key = JSON.stringify({ CREATE_EXPO_APP, TEMPLATE, web });
   if (
     existsSync(TEMPLATE_MARKER) &&
     readFileSync(TEMPLATE_MARKER, 'utf8') === key &&
@@ -109,21 +115,8 @@ function ensureBlankTemplate(): void {
     for (const name of ['AGENTS.md', 'CLAUDE.md', '.claude', '.git']) {
       rmSync(join(appDir, name), { recursive: true, force: true });
     }
-    const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
-      dependencies: Record<string, string>;
-    };
     run('npm', ['install', '--no-audit', '--no-fund'], appDir);
-    run(
-      'npm',
-      [
-        'install',
-        '--no-audit',
-        '--no-fund',
-        '--save-exact',
-        ...WEB_DEPENDENCIES.map((name) => `${name}@${ours.dependencies[name]}`),
-      ],
-      appDir,
-    );
+    run('npm', ['install', '--no-audit', '--no-fund', '--save-exact', ...web], appDir);
     writeFileSync(join(appDir, '.bench-template'), key);
     rmSync(BLANK_APP, { recursive: true, force: true });
     renameSync(appDir, BLANK_APP);
@@ -228,13 +221,6 @@ async function serve(dist: string): Promise<{ url: string; close: () => Promise<
   };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium (apt-get install chromium).');
-}
-
 interface Load {
   fcp: number;
   /** The splash (or any element the side names) was on the page when the load was read. */
@@ -285,7 +271,7 @@ interface Side {
 /** Loads the sides in turns (one warm-up each, not counted), so drift hits both alike. */
 async function measurePaints(sides: Side[]): Promise<Map<string, Load[]>> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: ensureChromium(),
     headless: true,
     args: CHROMIUM_FLAGS,
   });
@@ -355,7 +341,7 @@ function bytesBySource(code: string, map: RawSourceMap): Map<string, number> {
 
 function explainEntry(): void {
   const dist = join(OUT, 'ours-explain');
-  exportWeb(ROOT, dist, true);
+  exportOurs(dist, '--source-maps');
   const byOwner = new Map<string, number>();
   let total = 0;
   for (const src of entryScripts(dist)) {
@@ -396,10 +382,10 @@ function verdict(ratio: number, target: number): string {
 
 async function main(): Promise<void> {
   console.log('Exporting our web app (through its own build script) …');
-  run('node', ['scripts/build-web.mjs', '--output-dir', relative(ROOT, OURS_DIST)], ROOT);
+  exportOurs(OURS_DIST);
   ensureBlankTemplate();
   console.log('Exporting the blank template …');
-  exportWeb(BLANK_APP, BLANK_DIST);
+  exportBlank();
 
   const ours = measureSizes(OURS_DIST);
   const blank = measureSizes(BLANK_DIST);

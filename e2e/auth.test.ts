@@ -3,53 +3,25 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoProblems, DEMO, serverJson, startSession, type AppSession } from './harness';
+import { assertNoProblems, DEMO, latestCode, startSession } from './harness';
+import {
+  button,
+  CODE_SCREEN,
+  field,
+  fillLogin,
+  logIn,
+  logOut,
+  NEW_FAN,
+  tabButton,
+  typeCode,
+} from './screens';
 
 // These flows try a wrong password and a replaced code on purpose; the browser logs each refusal.
 const REFUSALS = { allowConsoleErrors: [/the server responded with a status of 400/] };
 
-interface SentMail {
-  to: string;
-  subject: string;
-  body: string;
-  code: string;
-  sent_at: string;
-}
-
-const NEW_USER = {
-  first: 'Amna',
-  last: 'Qureshi',
-  email: 'amna.qureshi@example.com',
-  phone: '3121234567',
-  password: 'court#2026',
-};
-
-/** The newest code the development server mailed to this address; it mails before it answers. */
-async function latestCode(session: AppSession, to: string, count = 1): Promise<string> {
-  const mails = await serverJson<SentMail[]>(session, `/dev/outbox?to=${encodeURIComponent(to)}`);
-  assert.ok(mails.length >= count, `${count} code(s) mailed to ${to}, found ${mails.length}`);
-  return mails[mails.length - 1].code;
-}
-
-// Screens lower in the stack stay in the page; the screen on top comes last.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const text = (page: Page, shown: string | RegExp) => page.getByText(shown).last();
 
-async function typeCode(page: Page, code: string) {
-  await page.getByLabel('Verification code').last().fill(code);
-}
-
-async function waitForHome(page: Page) {
-  await page.getByTestId('bottom-tab-bar').getByRole('button', { name: 'Home' }).waitFor();
-}
-
-async function logInWithEmail(page: Page, email: string, password: string) {
-  await text(page, 'Welcome back!').waitFor();
-  await field(page, 'Email address').fill(email);
-  await field(page, 'Password').fill(password);
-  await button(page, 'Log in').click();
-}
+const waitForHome = (page: Page) => tabButton(page, 'Home').waitFor();
 
 test('first start: the slides, then a new account verified by its mailed code, into the app and back', async (t) => {
   const session = await startSession(t, REFUSALS);
@@ -84,30 +56,25 @@ test('first start: the slides, then a new account verified by its mailed code, i
   await text(page, 'First Name is required').waitFor();
   await session.screenshot('auth-register-errors');
 
-  await field(page, 'First name').fill(NEW_USER.first);
-  await field(page, 'Last name').fill(NEW_USER.last);
-  await field(page, 'Email address').fill(NEW_USER.email);
-  await field(page, 'Mobile number').pressSequentially(NEW_USER.phone);
+  await field(page, 'First name').fill(NEW_FAN.first);
+  await field(page, 'Last name').fill(NEW_FAN.last);
+  await field(page, 'Email address').fill(NEW_FAN.email);
+  await field(page, 'Mobile number').pressSequentially('3121234567');
   assert.equal(await field(page, 'Mobile number').inputValue(), '+92 312 1234567');
-  await field(page, 'Password').fill(NEW_USER.password);
-  await field(page, 'Confirm password').fill(NEW_USER.password);
+  await field(page, 'Password').fill(NEW_FAN.password);
+  await field(page, 'Confirm password').fill(NEW_FAN.password);
   await button(page, 'Password requirements').click();
   await text(page, 'Include both letters and numbers').waitFor();
   await session.screenshot('auth-register-tooltip');
   await button(page, 'Password requirements').click();
   await button(page, 'Create account').click();
 
-  await text(page, 'Verify your email').waitFor();
+  await text(page, CODE_SCREEN).waitFor();
   const verify = button(page, 'Verify account');
   assert.equal(await verify.getAttribute('aria-disabled'), 'true', 'no code typed yet');
   await session.screenshot('auth-otp');
 
-  const code = await latestCode(session, NEW_USER.email);
-  await typeCode(page, code);
-  await page
-    .locator('[role="button"][aria-label="Verify account"]:not([aria-disabled="true"])')
-    .last()
-    .waitFor();
+  await typeCode(page, await latestCode(session, NEW_FAN.email));
   await verify.click();
 
   await text(page, 'Verified!').waitFor();
@@ -118,17 +85,11 @@ test('first start: the slides, then a new account verified by its mailed code, i
   await session.screenshot('auth-signed-in-home');
 
   // Log out from the drawer, then log in again with the new account.
-  await button(page, 'Open menu').click();
-  await button(page, 'Log out').click();
-  await text(page, 'Log out of your account?').waitFor();
-  await button(page, 'Log out').click();
-  await text(page, 'Let’s get started!').waitFor();
-
-  await button(page, 'Continue with Email').click();
-  await logInWithEmail(page, NEW_USER.email, 'not-the-password#1');
+  await logOut(page);
+  await logIn(page, NEW_FAN.email, 'not-the-password#1');
   await text(page, 'Unable to log in with provided credentials.').waitFor();
   await session.screenshot('auth-login-error');
-  await field(page, 'Password').fill(NEW_USER.password);
+  await field(page, 'Password').fill(NEW_FAN.password);
   await button(page, 'Log in').click();
   await waitForHome(page);
   assertNoProblems(session);
@@ -162,7 +123,7 @@ test('forgot password: a mailed code, a new password, and a login with it', asyn
   await session.screenshot('auth-forgot-password');
   await button(page, 'Send Code').click();
 
-  await text(page, 'Verify your email').waitFor();
+  await text(page, CODE_SCREEN).waitFor();
   const firstCode = await latestCode(session, DEMO.email);
   await page.getByRole('link', { name: 'Send again' }).last().click();
   await text(page, `OTP Code Successfully Resent to this email ${DEMO.email}`).waitFor();
@@ -192,7 +153,8 @@ test('forgot password: a mailed code, a new password, and a login with it', asyn
   await text(page, 'Reset!').waitFor();
   await session.screenshot('auth-success-reset');
   await button(page, 'Continue').click();
-  await logInWithEmail(page, DEMO.email, DEMO.password);
+  await fillLogin(page, DEMO.email, DEMO.password);
+  await button(page, 'Log in').click();
   await text(page, 'Unable to log in with provided credentials.').waitFor();
   await field(page, 'Password').fill(newPassword);
   await button(page, 'Log in').click();

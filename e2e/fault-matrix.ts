@@ -1,33 +1,26 @@
-// What the fault matrices share: injecting a server fault, the waits every case needs (tab bar, home
-// loaded), and the table of outcomes. Each matrix file runs its cases one after another, each from a
-// freshly seeded server and a fresh browser, and adds its rows to one table that every file prints
-// when it ends, so the last file to finish prints the whole matrix.
+// What the fault matrices share: the browser's own network errors, the server going away and coming
+// back, the faults every list and every form is put through, and the table of outcomes. Each matrix
+// file runs its cases one after another, each from a freshly seeded server and a fresh browser, and
+// adds its rows to one table that every file prints when it ends, so the last file to finish prints
+// the whole matrix.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { TestContext } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/src/app';
 import {
   assertNoProblems,
   DIST,
-  plantStoredValues,
-  serverJson,
+  injectFault,
+  liftFaults,
   startSession,
   type AppSession,
+  type FaultInput,
 } from './harness';
-
-export interface FaultInput {
-  kind: 'status' | 'not-json' | 'wrong-shape' | 'delay' | 'drop' | LiveFaultKind;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  method?: string;
-  times?: number;
-}
-export type LiveFaultKind = 'ws-not-json' | 'ws-missing-fields' | 'ws-burst' | 'ws-drop';
+import { button, buttonIdle, expectNone, shown } from './screens';
 
 /**
  * What the browser itself prints for a failed request or socket. These are Chromium's own lines, not
@@ -38,53 +31,6 @@ export const BROWSER_NETWORK_ERRORS = [
   /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_CLOSED|CONNECTION_RESET|CONNECTION_REFUSED)/,
   /^WebSocket connection to 'ws:\/\/[^']+\/stopwatch\/\d+\/' failed/,
 ];
-
-export const post = (session: AppSession, path: string, body?: unknown) =>
-  serverJson(session, path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-
-/** Makes every request whose path matches `pattern` fail this way until `liftFaults`. */
-export const injectFault = (session: AppSession, pattern: string, fault: FaultInput) =>
-  post(session, '/dev/faults', { pattern, ...fault });
-
-export async function liftFaults(session: AppSession): Promise<void> {
-  const response = await fetch(new URL('/dev/faults', session.server.url), { method: 'DELETE' });
-  if (response.status !== 204) throw new Error(`DELETE /dev/faults answered ${response.status}`);
-}
-
-/** A server list as the app reads it (read operations answer with or without a token). */
-export const apiJson = <T>(session: AppSession, path: string) => serverJson<T>(session, `/api/v1${path}`);
-
-export const tabButton = (page: Page, name: string) =>
-  page.getByTestId('bottom-tab-bar').getByRole('button', { name, exact: true });
-
-/** Waits until the tab bar takes presses again (the leagues load has ended), then presses the tab. */
-export async function pressTab(page: Page, name: string): Promise<void> {
-  await page
-    .locator(`[data-testid="bottom-tab-bar"] [aria-label="${name}"]:not([aria-disabled="true"])`)
-    .waitFor();
-  await tabButton(page, name).click();
-}
-
-/** Home is on screen and all three of its requests have ended. */
-export async function waitForHomeLoaded(page: Page): Promise<void> {
-  await page.getByTestId('home-screen').waitFor();
-  for (const loader of ['home-matches-loader', 'home-leagues-loader', 'results-loader']) {
-    await page.getByTestId(loader).waitFor({ state: 'detached' });
-  }
-  await page
-    .locator('[data-testid="bottom-tab-bar"] [aria-label="Fixtures"]:not([aria-disabled="true"])')
-    .waitFor();
-}
-
-/** Fails unless nothing matches `target` (a CSS selector, or a locator) on the page. */
-export async function expectNone(page: Page, target: string | Locator, what: string): Promise<void> {
-  const count = await (typeof target === 'string' ? page.locator(target) : target).count();
-  if (count !== 0) throw new Error(`expected no ${what}, found ${count}`);
-}
 
 // ---- The server going away and coming back ----
 
@@ -131,7 +77,8 @@ interface Row {
   survived: boolean;
 }
 
-const RESULTS_DIR = join(__dirname, '.out', 'fault-results');
+// One folder per web export, so that runs side by side (E2E_DIST) keep their tables apart.
+const RESULTS_DIR = join(__dirname, '.out', 'fault-results', basename(DIST));
 
 /**
  * Runs every case as a subtest from a fresh server and browser, records survived / failed, and prints
@@ -228,7 +175,8 @@ export function matrixTable(family: string): string {
   ].join('\n');
 }
 
-const slug = (text: string) => text.replace(/\W+/g, '-').replace(/^-|-$/g, '').toLowerCase();
+/** A case's name as part of a screenshot's file name. */
+export const slug = (text: string) => text.replace(/\W+/g, '-').replace(/^-|-$/g, '').toLowerCase();
 
 /** Empty state, odd records drawn with their fallbacks, or the skeleton until the real data comes. */
 export type ListOutcome = 'empty' | 'records' | 'slow';
@@ -248,63 +196,7 @@ export function listFaults(odd: { nulls: unknown; missing: unknown }) {
   ] as [label: string, fault: FaultInput, outcome: ListOutcome][];
 }
 
-// ---- The signed-out flows, as a user goes through them ----
-
-export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
-// Screens lower in the stack stay in the page; the screen on top comes last.
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
-
-export const FINISHED_SLIDES = JSON.stringify('startedApp');
-
-export const NEW_FAN = {
-  first: 'Amna',
-  last: 'Qureshi',
-  email: 'amna.qureshi@example.com',
-  password: 'court#2026',
-};
-
-/** Opens the app signed out, past the slides, on the sign-in entry. */
-export async function openSignedOut(session: AppSession): Promise<void> {
-  await plantStoredValues(session, { marker: FINISHED_SLIDES });
-  await shown(session.page, 'Let’s get started!').waitFor();
-}
-
-export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await shown(page, 'Welcome back!').waitFor();
-  await field(page, 'Email address').fill(email);
-  await field(page, 'Password').fill(password);
-}
-
-export async function fillRegistration(page: Page, fan = NEW_FAN): Promise<void> {
-  await shown(page, 'Let’s create an account').waitFor();
-  await field(page, 'First name').fill(fan.first);
-  await field(page, 'Last name').fill(fan.last);
-  await field(page, 'Email address').fill(fan.email);
-  await field(page, 'Password').fill(fan.password);
-  await field(page, 'Confirm password').fill(fan.password);
-}
-
-interface SentMail {
-  to: string;
-  code: string;
-}
-
-/** The newest code the development server mailed to this address. */
-export async function latestCode(session: AppSession, to: string): Promise<string> {
-  const mails = await serverJson<SentMail[]>(session, `/dev/outbox?to=${encodeURIComponent(to)}`);
-  if (mails.length === 0) throw new Error(`no code mailed to ${to}`);
-  return mails[mails.length - 1].code;
-}
-
-/** Types the code and waits until "Verify account" takes presses. */
-export async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('Verification code').last().fill(code);
-  await page
-    .locator('[role="button"][aria-label="Verify account"]:not([aria-disabled="true"])')
-    .last()
-    .waitFor();
-}
+// ---- The forms of the signed-out screens ----
 
 /** Resolves when the next request to this path has ended, answered or not. */
 export function requestEnds(page: Page, path: string): Promise<void> {
@@ -320,12 +212,6 @@ export function requestEnds(page: Page, path: string): Promise<void> {
   });
 }
 
-/** Waits until the button shows its label again instead of its spinner. */
-export const buttonIdle = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).last().getByText(name, { exact: true }).waitFor();
-
-// ---- One-off requests of the signed-out screens ----
-
 export const FIELD_ERRORS = {
   email: ['Enter a valid email address.'],
   non_field_errors: ['Unable to log in with provided credentials.'],
@@ -337,6 +223,16 @@ export type FormOutcome =
   | { noBox: true }
   /** An answer the screen takes as a success: the text of the screen it leads to. */
   | { leadsTo: string };
+
+/** Whether the answer led on to another screen. */
+export const ledOn = (outcome: FormOutcome) => 'leadsTo' in outcome;
+
+/** Every odd 200 answer leads to the screen that shows this text. */
+export const allLeadTo = (text: string): FormOperation['oddSuccess'] => ({
+  'not JSON': { leadsTo: text },
+  'list for record': { leadsTo: text },
+  nulls: { leadsTo: text },
+});
 
 export interface FormOperation {
   operation: string;

@@ -8,21 +8,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  apiJson,
-  expectNone,
-  injectFault,
-  liftFaults,
   listFaults,
-  pressTab,
   restartServer,
   runMatrix,
+  slug,
   stopServer,
-  waitForHomeLoaded,
-  type FaultInput,
   type ListOutcome,
   type MatrixCase,
 } from './fault-matrix';
-import { openSignedIn, type AppSession } from './harness';
+import { apiJson, injectFault, liftFaults, openSignedIn, type AppSession, type FaultInput } from './harness';
+import { expectNone, pressTab, waitForHomeLoaded } from './screens';
 
 /** What the seeded league holds, read before any fault is injected. */
 interface Seeded {
@@ -285,7 +280,7 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
       } else {
         await (outcome === 'empty' ? op.empty(page, seeded) : op.records(page));
       }
-      await session.screenshot(`fault-${op.operation.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`);
+      await session.screenshot(`fault-${slug(op.operation)}-${slug(fault)}`);
 
       await liftFaults(session);
       if (op.retryOnScreen && outcome === 'empty') await op.retryOnScreen(page, seeded);

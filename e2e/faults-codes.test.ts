@@ -5,23 +5,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { allLeadTo, formCases, ledOn, runMatrix, type FormOperation } from './fault-matrix';
+import { DEMO, latestCode, type AppSession } from './harness';
 import {
   button,
+  CODE_SCREEN,
   fillLogin,
+  fillPasswordReset,
   fillRegistration,
-  formCases,
-  latestCode,
   NEW_FAN,
   openSignedOut,
-  runMatrix,
   shown,
   typeCode,
-  type FormOperation,
-  type FormOutcome,
-} from './fault-matrix';
-import { DEMO, type AppSession } from './harness';
+} from './screens';
 
-const CODE_SCREEN = 'Verify your email';
 const NEW_PASSWORD = 'fresh#2027';
 
 /** A new account registered through the screens, waiting on the code screen. */
@@ -41,8 +38,6 @@ async function verifyIntoApp(page: Page): Promise<void> {
   await button(page, 'Continue').click();
   await page.getByTestId('home-screen').waitFor();
 }
-
-const ledOn = (outcome: FormOutcome) => 'leadsTo' in outcome;
 
 const OPERATIONS: FormOperation[] = [
   {
@@ -79,11 +74,7 @@ const OPERATIONS: FormOperation[] = [
     async reach(session) {
       await registerToCodeScreen(session);
     },
-    oddSuccess: {
-      'not JSON': { leadsTo: `OTP Code Successfully Resent to this email ${NEW_FAN.email}` },
-      'list for record': { leadsTo: `OTP Code Successfully Resent to this email ${NEW_FAN.email}` },
-      nulls: { leadsTo: `OTP Code Successfully Resent to this email ${NEW_FAN.email}` },
-    },
+    oddSuccess: allLeadTo(`OTP Code Successfully Resent to this email ${NEW_FAN.email}`),
     async recover(session) {
       // The code mailed at registration still verifies the account.
       await typeCode(session.page, await latestCode(session, NEW_FAN.email));
@@ -97,10 +88,7 @@ const OPERATIONS: FormOperation[] = [
     async reach(session) {
       const { page } = session;
       await openSignedOut(session);
-      await button(page, 'Continue with Email').click();
-      await shown(page, 'Welcome back!').waitFor();
-      await page.getByRole('link', { name: 'Forgot Password?' }).click();
-      await page.getByLabel('Email address', { exact: true }).last().fill(DEMO.email);
+      await fillPasswordReset(page);
       await button(page, 'Send Code').click();
       await shown(page, CODE_SCREEN).waitFor();
       await typeCode(page, await latestCode(session, DEMO.email));
@@ -109,11 +97,7 @@ const OPERATIONS: FormOperation[] = [
       await page.getByLabel('New password', { exact: true }).last().fill(NEW_PASSWORD);
       await page.getByLabel('Confirm password', { exact: true }).last().fill(NEW_PASSWORD);
     },
-    oddSuccess: {
-      'not JSON': { leadsTo: 'Reset!' },
-      'list for record': { leadsTo: 'Reset!' },
-      nulls: { leadsTo: 'Reset!' },
-    },
+    oddSuccess: allLeadTo('Reset!'),
     async recover({ page }, outcome) {
       // The server never saw the odd answer's request: the old password still holds.
       let password = DEMO.password;

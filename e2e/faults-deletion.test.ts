@@ -4,19 +4,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  button,
-  FIELD_ERRORS,
-  injectFault,
-  liftFaults,
-  restartServer,
-  runMatrix,
-  stopServer,
-  waitForHomeLoaded,
-  type FaultInput,
-  type MatrixCase,
-} from './fault-matrix';
-import { openSignedIn, type AppSession } from './harness';
+import { FIELD_ERRORS, restartServer, runMatrix, slug, stopServer, type MatrixCase } from './fault-matrix';
+import { injectFault, liftFaults, openSignedIn, type AppSession, type FaultInput } from './harness';
+import { button, pressForAlert, waitForHomeLoaded } from './screens';
 
 const DELETE_FAILED = 'Error in deleting account. Please try again later.';
 
@@ -29,19 +19,6 @@ const FAULTS: [label: string, fault: FaultInput][] = [
   ['wrong shape', { kind: 'wrong-shape', body: [null] }],
   ['dropped', { kind: 'drop' }],
 ];
-
-/** Presses "Confirm" and answers the alert that the failed deletion brings up. */
-async function confirmAndReadAlert(session: AppSession): Promise<string> {
-  const { page } = session;
-  const alerted = new Promise<string>((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    });
-  });
-  await button(page, 'Confirm').click();
-  return alerted;
-}
 
 const cases: MatrixCase[] = [...FAULTS, ['server down', 'server down'] as const].map(([fault, input]) => ({
   operation: 'account deletion',
@@ -58,10 +35,10 @@ const cases: MatrixCase[] = [...FAULTS, ['server down', 'server down'] as const]
 
     if (input === 'server down') await stopServer(session);
     else await injectFault(session, '/api/users/*', { method: 'DELETE', ...input });
-    assert.equal(await confirmAndReadAlert(session), DELETE_FAILED);
+    assert.equal(await pressForAlert(page, 'Confirm'), DELETE_FAILED);
     // Still signed in, with the dialog's actions back.
     await button(page, 'Confirm').waitFor();
-    await session.screenshot(`fault-deletion-${fault.replace(/\W+/g, '-')}`);
+    await session.screenshot(`fault-deletion-${slug(fault)}`);
 
     if (input === 'server down') await restartServer(session);
     else await liftFaults(session);

@@ -7,20 +7,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  apiJson,
-  expectNone,
-  injectFault,
-  liftFaults,
   listFaults,
-  pressTab,
   restartServer,
   runMatrix,
+  slug,
   stopServer,
-  waitForHomeLoaded,
   type ListOutcome,
   type MatrixCase,
 } from './fault-matrix';
-import { openSignedIn, type AppSession } from './harness';
+import { apiJson, injectFault, liftFaults, openSignedIn, type AppSession } from './harness';
+import { expectNone, pressTab, waitForHomeLoaded } from './screens';
 
 interface HomeOperation {
   operation: string;
@@ -184,9 +180,7 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
       await waitForHomeLoaded(page);
       if (outcome === 'slow') await op.real(page, seeded);
       else await (outcome === 'empty' ? op.empty(page, seeded) : op.records(page));
-      await session.screenshot(
-        `fault-home-${op.operation.replace(/\W+/g, '-')}-${fault.replace(/\W+/g, '-')}`,
-      );
+      await session.screenshot(`fault-home-${slug(op.operation)}-${slug(fault)}`);
 
       await liftFaults(session);
       await pressTab(page, op.away);

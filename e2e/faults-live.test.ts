@@ -7,16 +7,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  injectFault,
-  post,
-  pressTab,
-  restartServer,
-  runMatrix,
-  waitForHomeLoaded,
-  type MatrixCase,
-} from './fault-matrix';
-import { openSignedIn, type AppSession } from './harness';
+import { liveText } from '../src/home/fake-web-socket';
+import { restartServer, runMatrix, slug, type MatrixCase } from './fault-matrix';
+import { injectFault, openSignedIn, post, type AppSession } from './harness';
+import { pressTab, waitForHomeLoaded } from './screens';
 
 /** Match 1 of the seeded league is in its second quarter. */
 const MATCH = 1;
@@ -25,9 +19,6 @@ interface RecordScores {
   away: number;
   home: number;
 }
-
-const clockText = (elapsed_time: string, quarter: string, away_score: number, home_score: number) =>
-  JSON.stringify({ elapsed_time, quarter, scores: { away_score, home_score } });
 
 const card = (page: Page) => page.getByTestId(`match-card-${MATCH}`);
 
@@ -72,7 +63,7 @@ async function standardWith(page: Page, scores: RecordScores): Promise<void> {
 async function scriptCard(session: AppSession): Promise<void> {
   await card(session.page).getByText('LIVE', { exact: true }).waitFor();
   await post(session, `/dev/matches/${MATCH}/pause`);
-  await post(session, `/dev/matches/${MATCH}/send`, { text: clockText('00:05:00', '2nd', 40, 38) });
+  await post(session, `/dev/matches/${MATCH}/send`, { text: liveText('00:05:00', '2nd', 40, 38) });
   await liveWith(session.page, '00:05:00');
 }
 
@@ -130,7 +121,7 @@ const badMessageCases: MatrixCase[] = BAD_MESSAGES.map(([fault, text]) => ({
 
     await post(session, `/dev/matches/${MATCH}/send`, { text });
     // The next good reading comes after the bad one; until then the card showed what it showed.
-    await post(session, `/dev/matches/${MATCH}/send`, { text: clockText('00:04:59', '2nd', 40, 38) });
+    await post(session, `/dev/matches/${MATCH}/send`, { text: liveText('00:04:59', '2nd', 40, 38) });
     await liveWith(page, '00:04:59');
     const shownAfter = await card(page).textContent();
     assert.deepEqual(
@@ -138,7 +129,7 @@ const badMessageCases: MatrixCase[] = BAD_MESSAGES.map(([fault, text]) => ({
       [],
       'the card showed nothing in between',
     );
-    await session.screenshot(`fault-live-${fault.replace(/\W+/g, '-')}`);
+    await session.screenshot(`fault-live-${slug(fault)}`);
     await backLive(session);
   },
 }));
@@ -152,7 +143,7 @@ const channelCases: MatrixCase[] = [
       await injectFault(session, `/stopwatch/${MATCH}/`, { kind: 'ws-burst', times: 1 });
       await openHome(session);
       await scriptCard(session);
-      await post(session, `/dev/matches/${MATCH}/send`, { text: clockText('00:01:00', '2nd', 50, 44) });
+      await post(session, `/dev/matches/${MATCH}/send`, { text: liveText('00:01:00', '2nd', 50, 44) });
       await liveWith(page, '00:01:00');
       await card(page).getByTestId('away-row').getByText('50', { exact: true }).waitFor();
       await backLive(session);

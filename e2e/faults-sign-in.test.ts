@@ -6,20 +6,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { allLeadTo, formCases, ledOn, runMatrix, type FormOperation } from './fault-matrix';
+import { DEMO } from './harness';
 import {
   button,
+  CODE_SCREEN,
   fillLogin,
+  fillPasswordReset,
   fillRegistration,
-  formCases,
   openSignedOut,
-  runMatrix,
   shown,
-  type FormOperation,
-  type FormOutcome,
-} from './fault-matrix';
-import { DEMO, type AppSession } from './harness';
-
-const CODE_SCREEN = 'Verify your email';
+} from './screens';
 
 /** From the code screen an odd answer led to, back to the form it came from. */
 async function backFromCodeScreen(page: Page, form: string): Promise<void> {
@@ -27,8 +24,6 @@ async function backFromCodeScreen(page: Page, form: string): Promise<void> {
   await page.getByText(CODE_SCREEN, { exact: true }).waitFor({ state: 'detached' });
   await shown(page, form).waitFor();
 }
-
-const ledOn = (outcome: FormOutcome) => 'leadsTo' in outcome;
 
 const OPERATIONS: FormOperation[] = [
   {
@@ -41,11 +36,7 @@ const OPERATIONS: FormOperation[] = [
       await fillLogin(session.page, DEMO.email, DEMO.password);
     },
     // An answer without a token sends the user to the code screen, as for an unverified address.
-    oddSuccess: {
-      'not JSON': { leadsTo: CODE_SCREEN },
-      'list for record': { leadsTo: CODE_SCREEN },
-      nulls: { leadsTo: CODE_SCREEN },
-    },
+    oddSuccess: allLeadTo(CODE_SCREEN),
     async recover({ page }, outcome) {
       if (ledOn(outcome)) await backFromCodeScreen(page, 'Welcome back!');
       await button(page, 'Log in').click();
@@ -62,11 +53,7 @@ const OPERATIONS: FormOperation[] = [
       await fillRegistration(session.page);
     },
     // Only the status counts: any 200 leads to the code screen.
-    oddSuccess: {
-      'not JSON': { leadsTo: CODE_SCREEN },
-      'list for record': { leadsTo: CODE_SCREEN },
-      nulls: { leadsTo: CODE_SCREEN },
-    },
+    oddSuccess: allLeadTo(CODE_SCREEN),
     async recover({ page }, outcome) {
       if (ledOn(outcome)) await backFromCodeScreen(page, 'Let’s create an account');
       await button(page, 'Create account').click();
@@ -77,20 +64,11 @@ const OPERATIONS: FormOperation[] = [
     operation: 'password reset',
     path: '/api/v1/auth/password/reset/',
     button: 'Send Code',
-    async reach(session: AppSession) {
-      const { page } = session;
+    async reach(session) {
       await openSignedOut(session);
-      await button(page, 'Continue with Email').click();
-      await shown(page, 'Welcome back!').waitFor();
-      await page.getByRole('link', { name: 'Forgot Password?' }).click();
-      await shown(page, 'Reset your password using a verification code').waitFor();
-      await page.getByLabel('Email address', { exact: true }).last().fill(DEMO.email);
+      await fillPasswordReset(session.page);
     },
-    oddSuccess: {
-      'not JSON': { leadsTo: CODE_SCREEN },
-      'list for record': { leadsTo: CODE_SCREEN },
-      nulls: { leadsTo: CODE_SCREEN },
-    },
+    oddSuccess: allLeadTo(CODE_SCREEN),
     async recover({ page }, outcome) {
       if (ledOn(outcome)) await backFromCodeScreen(page, 'Reset your password using a verification code');
       await button(page, 'Send Code').click();

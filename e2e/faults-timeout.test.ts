@@ -3,17 +3,9 @@
 // the time-out, in the browser; the jest tests do the same for every operation with fake timers.
 import { test } from 'node:test';
 
-import {
-  button,
-  buttonIdle,
-  fillLogin,
-  injectFault,
-  liftFaults,
-  openSignedOut,
-  runMatrix,
-  type MatrixCase,
-} from './fault-matrix';
-import { DEMO } from './harness';
+import { runMatrix, type MatrixCase } from './fault-matrix';
+import { DEMO, injectFault, liftFaults } from './harness';
+import { button, buttonIdle, fillLogin, openSignedOut } from './screens';
 
 // Past the time-out, with room for a slow machine to notice it.
 const PAST_TIMEOUT = { timeout: 50_000 };

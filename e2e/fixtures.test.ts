@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { assertNoProblems, openSignedIn, serverJson, startSession, type AppSession } from './harness';
+import { apiJson, assertNoProblems, openSignedIn, startSession, type AppSession } from './harness';
+import { tabButton, waitForHomeLoaded } from './screens';
 
 interface ServerLeague {
   id: number;
@@ -11,8 +12,9 @@ interface ServerLeague {
   seasons: { id: number; name: string }[];
 }
 
-const tabBar = (page: Page, name: string) => page.getByTestId('bottom-tab-bar').getByRole('button', { name });
 const leagueTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const selectedLeague = (page: Page, name: string) =>
+  page.locator(`[role="tab"][aria-selected="true"][aria-label="${name}"]`);
 const dateItems = (page: Page) => page.getByTestId('calendar-slider').getByRole('button');
 const cards = (page: Page, kind: 'fixture' | 'result') => page.locator(`[data-testid^="${kind}-card-"]`);
 
@@ -29,19 +31,13 @@ function watchSeasonRequests(page: Page) {
 }
 
 async function signedInAtHome(session: AppSession) {
-  const { token } = await openSignedIn(session);
-  const leagues = await serverJson<ServerLeague[]>(session, '/api/v1/leagues', {
-    headers: { Authorization: `Token ${token}` },
-  });
+  await openSignedIn(session);
+  const leagues = await apiJson<ServerLeague[]>(session, '/leagues');
   assert.ok(
     leagues.length >= 3 && leagues[2].seasons.length >= 2,
     'the seeded league has three leagues with seasons',
   );
-  const { page } = session;
-  await page.getByTestId('home-screen').waitFor();
-  await page
-    .locator('[data-testid="bottom-tab-bar"] [aria-label="Fixtures"]:not([aria-disabled="true"])')
-    .waitFor();
+  await waitForHomeLoaded(session.page);
   return leagues;
 }
 
@@ -58,7 +54,7 @@ test('a league card opens its fixtures; dates refilter without asking; a season 
 
   await page.getByTestId('home-screen').getByRole('button', { name: third.name, exact: true }).click();
   await page.getByTestId('fixtures-screen').waitFor();
-  await page.locator(`[role="tab"][aria-selected="true"][aria-label="${third.name}"]`).waitFor();
+  await selectedLeague(page, third.name).waitFor();
   await page.getByRole('button', { name: `Season: ${third.seasons[0].name}` }).waitFor();
   await cards(page, 'fixture').first().waitFor();
   await session.screenshot('fixtures-from-league-card');
@@ -96,13 +92,13 @@ test('leaving Fixtures and coming back through the tab bar starts from the first
   const leagues = await signedInAtHome(session);
 
   await page.getByTestId('home-screen').getByRole('button', { name: leagues[2].name, exact: true }).click();
-  await page.locator(`[role="tab"][aria-selected="true"][aria-label="${leagues[2].name}"]`).waitFor();
+  await selectedLeague(page, leagues[2].name).waitFor();
   await cards(page, 'fixture').first().waitFor();
 
-  await tabBar(page, 'Results').click();
+  await tabButton(page, 'Results').click();
   await page.getByTestId('results-screen').waitFor();
-  await tabBar(page, 'Fixtures').click();
-  await page.locator(`[role="tab"][aria-selected="true"][aria-label="${leagues[0].name}"]`).waitFor();
+  await tabButton(page, 'Fixtures').click();
+  await selectedLeague(page, leagues[0].name).waitFor();
   await cards(page, 'fixture').first().waitFor();
   await session.screenshot('fixtures-first-league');
   assert.deepEqual(seen.fixtures, [leagues[2].seasons[0].id, leagues[0].seasons[0].id]);
@@ -124,9 +120,9 @@ test('Results shows its date strip and cards, refilters on a tap and asks once p
   const seen = watchSeasonRequests(page);
   const leagues = await signedInAtHome(session);
 
-  await tabBar(page, 'Results').click();
+  await tabButton(page, 'Results').click();
   await page.getByTestId('results-screen').waitFor();
-  await page.locator(`[role="tab"][aria-selected="true"][aria-label="${leagues[0].name}"]`).waitFor();
+  await selectedLeague(page, leagues[0].name).waitFor();
   await cards(page, 'result').first().waitFor();
   await session.screenshot('results-first-league');
   assert.deepEqual(seen.results, [leagues[0].seasons[0].id]);
@@ -143,7 +139,7 @@ test('Results shows its date strip and cards, refilters on a tap and asks once p
   assert.deepEqual(seen.results, [leagues[0].seasons[0].id]);
 
   await leagueTab(page, leagues[1].name).click();
-  await page.locator(`[role="tab"][aria-selected="true"][aria-label="${leagues[1].name}"]`).waitFor();
+  await selectedLeague(page, leagues[1].name).waitFor();
   await cards(page, 'result').first().waitFor();
   await leagueTab(page, leagues[1].name).click();
   await cards(page, 'result').first().waitFor();

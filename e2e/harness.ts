@@ -1,6 +1,8 @@
 // What every browser test stands on: a freshly seeded development league server (in this process,
 // on a free port, serving the web export in dist/), a fresh Chromium profile at phone size, and a
-// watch on the console: any console error or uncaught page error fails the test.
+// watch on the console: any console error or uncaught page error fails the test. Also the test's own
+// calls to the server (its lists, a login, the dev routes for faults and the mailed codes) and the
+// stored values the app starts from.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
@@ -13,9 +15,6 @@ const ROOT = join(__dirname, '..');
 /** The web export the server serves; `npm run test:e2e` builds it (E2E_DIST picks another folder). */
 export const DIST = process.env.E2E_DIST ? join(ROOT, process.env.E2E_DIST) : join(ROOT, 'dist');
 export const PHONE = { width: 390, height: 844 };
-
-/** Console errors that are not faults of the app. */
-const IGNORED_CONSOLE_ERRORS: RegExp[] = [];
 
 export interface AppSession {
   server: RunningServer;
@@ -76,7 +75,7 @@ export async function startSession(t: TestContext, options: SessionOptions = {})
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const problems: string[] = [];
-  const allowed = [...IGNORED_CONSOLE_ERRORS, ...(options.allowConsoleErrors ?? [])];
+  const allowed = options.allowConsoleErrors ?? [];
 
   page.on('console', (message: ConsoleMessage) => {
     const line = `${message.type()}: ${message.text()}`;
@@ -126,10 +125,58 @@ export async function serverJson<T>(session: AppSession, path: string, init?: Re
   return (await response.json()) as T;
 }
 
+export const post = (session: AppSession, path: string, body?: unknown) =>
+  serverJson(session, path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+
+/** A server list as the app reads it (read operations answer with or without a token). */
+export const apiJson = <T>(session: AppSession, path: string) => serverJson<T>(session, `/api/v1${path}`);
+
+export interface FaultInput {
+  kind: 'status' | 'not-json' | 'wrong-shape' | 'delay' | 'drop' | LiveFaultKind;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  method?: string;
+  times?: number;
+}
+export type LiveFaultKind = 'ws-not-json' | 'ws-missing-fields' | 'ws-burst' | 'ws-drop';
+
+/** Makes every request whose path matches `pattern` fail this way (`times` times, or until `liftFaults`). */
+export const injectFault = (session: AppSession, pattern: string, fault: FaultInput) =>
+  post(session, '/dev/faults', { pattern, ...fault });
+
+export async function liftFaults(session: AppSession): Promise<void> {
+  const response = await fetch(new URL('/dev/faults', session.server.url), { method: 'DELETE' });
+  if (response.status !== 204) throw new Error(`DELETE /dev/faults answered ${response.status}`);
+}
+
+/** The newest code the development server mailed to this address; it mails before it answers. */
+export async function latestCode(session: AppSession, to: string, count = 1): Promise<string> {
+  const mails = await serverJson<{ code: string }[]>(session, `/dev/outbox?to=${encodeURIComponent(to)}`);
+  if (mails.length < count)
+    throw new Error(`expected ${count} code(s) mailed to ${to}, found ${mails.length}`);
+  return mails[mails.length - 1].code;
+}
+
+/** The first-run marker of a fan who has been through the welcome slides. */
+export const FINISHED_SLIDES = JSON.stringify('startedApp');
+
 export const DEMO = {
   email: 'demo@quendar.example',
   password: process.env.LEAGUE_DEMO_PASSWORD || 'Demo#2026pass',
 };
+
+/** Logs in over REST with the address and password the login form sends; the server's answer. */
+export const restLogin = (session: AppSession, account: { email: string; password: string }) =>
+  fetch(new URL('/api/v1/auth/login/', session.server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(account),
+  });
 
 /**
  * Starts the app signed in as the demo account without going through the sign-in screens: logs in
@@ -140,11 +187,7 @@ export async function openSignedIn(
   session: AppSession,
   account = DEMO,
 ): Promise<{ token: string; user_id: number }> {
-  const response = await fetch(new URL('/api/v1/auth/login/', session.server.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(account),
-  });
+  const response = await restLogin(session, account);
   const body = (await response.json()) as {
     token?: string;
     user: { id: number; email: string; first_name: string; last_name: string };
@@ -157,7 +200,7 @@ export async function openSignedIn(
     user_id: body.user.id,
     full_name: `${body.user.first_name} ${body.user.last_name}`,
   };
-  await plantStoredValues(session, { user: JSON.stringify(record), marker: JSON.stringify('startedApp') });
+  await plantStoredValues(session, { user: JSON.stringify(record), marker: FINISHED_SLIDES });
   return { token: body.token, user_id: body.user.id };
 }
 

@@ -3,7 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoProblems, openSignedIn, serverJson, startSession, type AppSession } from './harness';
+import { liveText } from '../src/home/fake-web-socket';
+import { apiJson, assertNoProblems, injectFault, openSignedIn, post, startSession } from './harness';
+import { selectedTab, tabButton, waitForHomeLoaded } from './screens';
 
 interface ServerMatch {
   id: number;
@@ -12,32 +14,7 @@ interface ServerMatch {
   away_team: { name?: string };
 }
 
-const tab = (page: Page, name: string) => page.getByTestId('bottom-tab-bar').getByRole('button', { name });
 const card = (page: Page, id: number) => page.getByTestId(`match-card-${id}`);
-
-/** Reads a server list as the signed-in demo account. */
-async function apiList<T>(session: AppSession, token: string, path: string): Promise<T[]> {
-  return serverJson<T[]>(session, `/api/v1/${path}`, { headers: { Authorization: `Token ${token}` } });
-}
-
-/** Home is on screen, its leagues have loaded and the tab bar takes presses again. */
-async function waitForHome(page: Page) {
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByText('View Leagues').waitFor();
-  await page
-    .locator('[data-testid="bottom-tab-bar"] [aria-label="Fixtures"]:not([aria-disabled="true"])')
-    .waitFor();
-}
-
-const post = (session: AppSession, path: string, body?: unknown) =>
-  serverJson(session, path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-
-const clockText = (elapsed_time: string, quarter: string, away_score: number, home_score: number) =>
-  JSON.stringify({ elapsed_time, quarter, scores: { away_score, home_score } });
 
 const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
@@ -45,13 +22,12 @@ test('a live card counts down, tells who leads and turns into the final result',
   const session = await startSession(t);
   const { page } = session;
   // Hold the first answers back a little, so the skeletons can be seen.
-  await post(session, '/dev/faults', { pattern: '/api/v1/matches', kind: 'delay', delayMs: 1500, times: 1 });
-  const { token } = await openSignedIn(session);
+  await injectFault(session, '/api/v1/matches', { kind: 'delay', delayMs: 1500, times: 1 });
+  await openSignedIn(session);
   await page.getByTestId('home-matches-loader').waitFor();
   await session.screenshot('home-loading');
-  await waitForHome(page);
 
-  const matches = await apiList<ServerMatch>(session, token, 'matches');
+  const matches = await apiJson<ServerMatch[]>(session, '/matches');
   const live = matches.find((match) => match.match_status === 'In Progress');
   assert.ok(live, 'the seeded league has a match in progress');
   const away = live.away_team.name || 'Unknown';
@@ -60,25 +36,30 @@ test('a live card counts down, tells who leads and turns into the final result',
 
   // Put the match in the middle of a quarter and watch its clock run down.
   await post(session, `/dev/matches/${live.id}/clock`, { elapsed_time: '00:05:00', quarter: '2nd' });
+  await waitForHomeLoaded(page);
   await liveCard.getByText('LIVE').waitFor();
-  const clockBelow = (limit: number) =>
+  // The clock on the card, in seconds, is within [from, below).
+  const clockWithin = (from: number, below: number) =>
     page.waitForFunction(
-      ([testId, below]) => {
+      ([testId, low, high]) => {
         const text = document.querySelector(
           `[data-testid="${testId}"] [data-testid="game-clock"]`,
         )?.textContent;
         const parts = (text ?? '').split(':').map(Number);
-        return parts.length === 3 && parts[0] * 3600 + parts[1] * 60 + parts[2] < below;
+        if (parts.length !== 3) return false;
+        const shown = parts[0] * 3600 + parts[1] * 60 + parts[2];
+        return shown >= low && shown < high;
       },
-      [`match-card-${live.id}`, limit] as const,
+      [`match-card-${live.id}`, from, below] as const,
     );
-  await clockBelow(300);
+  // Whatever the card read first, the next readings follow the clock set above.
+  await clockWithin(240, 300);
   const first = seconds(await liveCard.getByTestId('game-clock').innerText());
-  await clockBelow(first);
+  await clockWithin(0, first);
 
   // From here on the test scripts the channel itself.
   await post(session, `/dev/matches/${live.id}/pause`);
-  await post(session, `/dev/matches/${live.id}/send`, { text: clockText('00:03:21', '3rd', 40, 38) });
+  await post(session, `/dev/matches/${live.id}/send`, { text: liveText('00:03:21', '3rd', 40, 38) });
   await liveCard.getByText(`${away} is leading by 2 points.`).waitFor();
   await liveCard.getByText('00:03:21').waitFor();
   await liveCard.getByText('Q3/4').waitFor();
@@ -90,7 +71,7 @@ test('a live card counts down, tells who leads and turns into the final result',
   await ignored;
   assert.equal(await liveCard.getByText(`${away} is leading by 2 points.`).count(), 1);
 
-  await post(session, `/dev/matches/${live.id}/send`, { text: clockText('00:00:00', '4th', 75, 80) });
+  await post(session, `/dev/matches/${live.id}/send`, { text: liveText('00:00:00', '4th', 75, 80) });
   await liveCard.getByText(`${home} won by 5 points.`).waitFor();
   await liveCard.getByText('Q4/4').waitFor();
   assert.equal(await liveCard.getByText('LIVE').count(), 0);
@@ -106,19 +87,17 @@ test('a live card counts down, tells who leads and turns into the final result',
 test('a league card opens the fixtures of that league', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  const { token } = await openSignedIn(session);
-  await waitForHome(page);
-  const leagues = await apiList<{ id: number; name: string }>(session, token, 'leagues');
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  const leagues = await apiJson<{ id: number; name: string }[]>(session, '/leagues');
   const league = leagues.at(-1);
   assert.ok(league, 'the seeded server has leagues');
 
   await page.getByRole('button', { name: league.name, exact: true }).click();
-  await page
-    .locator('[data-testid="bottom-tab-bar"] [aria-label="Fixtures"][aria-selected="true"]')
-    .waitFor();
+  await selectedTab(page, 'Fixtures').waitFor();
   await page.getByTestId('home-screen').waitFor({ state: 'detached' });
   // The Fixtures tab still shows its calendar icon.
-  await tab(page, 'Fixtures').getByTestId('tab-icon-fixtures').waitFor();
+  await tabButton(page, 'Fixtures').getByTestId('tab-icon-fixtures').waitFor();
   await session.screenshot('home-league-opened');
   assertNoProblems(session);
 });
@@ -126,15 +105,15 @@ test('a league card opens the fixtures of that league', async (t) => {
 test('a news card opens its article in the News tab', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  const { token } = await openSignedIn(session);
-  await waitForHome(page);
-  const news = await apiList<{ id: number; title: string }>(session, token, 'news');
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  const news = await apiJson<{ id: number; title: string }[]>(session, '/news');
   const article = news[1] ?? news[0];
   assert.ok(article, 'the seeded server has news');
 
   await page.getByText('Latest News').waitFor();
   await page.getByRole('button', { name: article.title, exact: true }).click();
-  await page.locator('[data-testid="bottom-tab-bar"] [aria-label="News"][aria-selected="true"]').waitFor();
+  await selectedTab(page, 'News').waitFor();
   await page.getByTestId('home-screen').waitFor({ state: 'detached' });
   await page.getByText(article.title, { exact: true }).first().waitFor();
   await session.screenshot('home-news-opened');
@@ -144,16 +123,16 @@ test('a news card opens its article in the News tab', async (t) => {
 test('leaving and re-entering Home leaves only the channels of the cards on screen', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  const { token } = await openSignedIn(session);
-  await waitForHome(page);
-  const matches = await apiList<ServerMatch>(session, token, 'matches');
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  const matches = await apiJson<ServerMatch[]>(session, '/matches');
   assert.ok(matches.length > 0);
 
   for (let visit = 0; visit < 5; visit += 1) {
-    await tab(page, 'Results').click();
+    await tabButton(page, 'Results').click();
     await page.getByTestId('home-screen').waitFor({ state: 'detached' });
-    await tab(page, 'Home').click();
-    await waitForHome(page);
+    await tabButton(page, 'Home').click();
+    await waitForHomeLoaded(page);
     await card(page, matches[0].id).waitFor();
   }
 

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoProblems, openSignedIn, serverJson, startSession, type AppSession } from './harness';
+import { apiJson, assertNoProblems, openSignedIn, startSession } from './harness';
+import { pressTab, waitForHomeLoaded } from './screens';
 
 interface ServerArticle {
   id: number;
@@ -12,30 +13,16 @@ interface ServerArticle {
   author: { first_name: string; last_name: string };
 }
 
-/** Home has loaded the leagues, so the tab bar takes presses. */
-async function openTab(page: Page, name: string) {
-  await page.getByText('View Leagues').waitFor();
-  await page
-    .locator(`[data-testid="bottom-tab-bar"] [aria-label="${name}"]:not([aria-disabled="true"])`)
-    .waitFor();
-  await page.getByTestId('bottom-tab-bar').getByRole('button', { name }).click();
-}
-
-async function readNews(session: AppSession, token: string) {
-  return serverJson<ServerArticle[]>(session, '/api/v1/news', {
-    headers: { Authorization: `Token ${token}` },
-  });
-}
-
 const article = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 test('news: the featured article opens, and "Go Back" returns to the listing', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  const { token } = await openSignedIn(session);
-  const news = await readNews(session, token);
+  await openSignedIn(session);
+  const news = await apiJson<ServerArticle[]>(session, '/news');
   const [featured, second] = news;
 
-  await openTab(page, 'News');
+  await waitForHomeLoaded(page);
+  await pressTab(page, 'News');
   await page.getByText('Featured News').waitFor();
   await page.getByText('All News').waitFor();
   for (const item of news) await article(page, item.title).waitFor();
@@ -56,11 +43,14 @@ test('news: the featured article opens, and "Go Back" returns to the listing', a
 test('news: an article body runs no script, no inline handler and no javascript: link', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  const { token } = await openSignedIn(session);
-  const hostile = (await readNews(session, token)).find((item) => item.content.includes('<script'));
+  await openSignedIn(session);
+  const hostile = (await apiJson<ServerArticle[]>(session, '/news')).find((item) =>
+    item.content.includes('<script'),
+  );
   assert.ok(hostile, 'the seeded news holds an article with a script');
 
-  await openTab(page, 'News');
+  await waitForHomeLoaded(page);
+  await pressTab(page, 'News');
   await article(page, hostile.title).click();
   await page.getByText('Written By').waitFor();
   const voucher = page.getByText('Tap here for a free drink voucher.');
@@ -99,8 +89,8 @@ test('news: an article body runs no script, no inline handler and no javascript:
 test('news: an article opened from Home goes back to a fresh listing that loads the news', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  const { token } = await openSignedIn(session);
-  const news = await readNews(session, token);
+  await openSignedIn(session);
+  const news = await apiJson<ServerArticle[]>(session, '/news');
   const picked = news[1];
 
   await page.getByText('Latest News').waitFor();

@@ -7,20 +7,29 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { BROWSER_NETWORK_ERRORS } from './fault-matrix';
 import {
-  BROWSER_NETWORK_ERRORS,
-  button,
-  fillLogin,
-  fillRegistration,
+  assertNoProblems,
+  FINISHED_SLIDES,
   latestCode,
+  plantStoredValues,
+  restLogin,
+  startSession,
+  type AppSession,
+} from './harness';
+import {
+  button,
+  CODE_SCREEN,
+  fillRegistration,
+  logIn,
+  logOut,
   NEW_FAN,
   openSignedOut,
   pressTab,
   shown,
   typeCode,
   waitForHomeLoaded,
-} from './fault-matrix';
-import { assertNoProblems, plantStoredValues, serverJson, startSession, type AppSession } from './harness';
+} from './screens';
 
 /** Whether the text shows any eight characters in a row of the secret: a part is a leak too. */
 const showsPartOf = (secret: string, text: string) =>
@@ -79,20 +88,6 @@ async function readableStorage(page: Page): Promise<string> {
   return `${inPage}\n${cookies.map((cookie) => `${cookie.name}=${cookie.value}`).join('\n')}`;
 }
 
-async function logOut(page: Page): Promise<void> {
-  await button(page, 'Open menu').click();
-  await button(page, 'Log out').click();
-  await page.getByText('Log out of your account?').waitFor();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Log out' }).click();
-  await shown(page, 'Let’s get started!').waitFor();
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await button(page, 'Continue with Email').click();
-  await fillLogin(page, email, password);
-  await button(page, 'Log in').click();
-}
-
 test('no token, password or code leaks anywhere across a whole account', async (t) => {
   // The last login, with the deleted account, is refused with a 400 on purpose.
   const session: AppSession = await startSession(t, { allowConsoleErrors: BROWSER_NETWORK_ERRORS });
@@ -134,7 +129,7 @@ test('no token, password or code leaks anywhere across a whole account', async (
   await fillRegistration(page);
   const signedOutRequests = from();
   await button(page, 'Create account').click();
-  await shown(page, 'Verify your email').waitFor();
+  await shown(page, CODE_SCREEN).waitFor();
   const code = await latestCode(session, NEW_FAN.email);
   codes.add(code);
   await typeCode(page, code);
@@ -223,8 +218,7 @@ test('no token, password or code leaks anywhere across a whole account', async (
     [],
   );
   // The server knows the account no more.
-  const mails = await serverJson<unknown[]>(session, `/dev/outbox?to=${encodeURIComponent(NEW_FAN.email)}`);
-  assert.ok(mails.length >= 1);
+  assert.equal((await restLogin(session, { email: NEW_FAN.email, password: NEW_FAN.password })).status, 400);
   await session.screenshot('secrets-deleted-login-refused');
   assertNoProblems(session);
 });
@@ -232,22 +226,21 @@ test('no token, password or code leaks anywhere across a whole account', async (
 // A stored user record that no longer decodes still holds the token: the failure is logged, but
 // never with the stored text in it.
 const SECRET = 'b7f0c2d94e1a5f3386c0aa91d2e4f7b8';
-const MARKER = JSON.stringify('startedApp');
 
 const UNREADABLE: [name: string, plant: (session: AppSession) => Promise<void>][] = [
-  ['a bare token', (session) => plantStoredValues(session, { user: SECRET, marker: MARKER })],
+  ['a bare token', (session) => plantStoredValues(session, { user: SECRET, marker: FINISHED_SLIDES })],
   [
     'a record cut short',
     (session) =>
       plantStoredValues(session, {
         user: `{"loggedIn":true,"token":"${SECRET}","email":"fan@example.com"`,
-        marker: MARKER,
+        marker: FINISHED_SLIDES,
       }),
   ],
   [
     'a token saved unencrypted',
     async (session) => {
-      await plantStoredValues(session, { marker: MARKER });
+      await plantStoredValues(session, { marker: FINISHED_SLIDES });
       await session.page.evaluate(
         (secret) => localStorage.setItem('quendar.secure.@userAuthToken', secret),
         SECRET,

@@ -3,21 +3,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoProblems, openSignedIn, serverJson, startSession, type AppSession } from './harness';
+import {
+  assertNoProblems,
+  injectFault,
+  latestCode,
+  openSignedIn,
+  post,
+  restLogin,
+  startSession,
+  type AppSession,
+} from './harness';
+import { button, pressForAlert, selectedTab, tabButton, waitForHomeLoaded } from './screens';
 
 const TABS = ['Home', 'Fixtures', 'Results', 'Teams', 'News'] as const;
 const DELETE_FAILED = 'Error in deleting account. Please try again later.';
-
-const tab = (page: Page, name: string) => page.getByTestId('bottom-tab-bar').getByRole('button', { name });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Waits until the home screen's leagues load has ended and the tab bar takes presses. */
-async function waitForTabs(page: Page) {
-  await page.getByTestId('home-screen').waitFor();
-  await page
-    .locator('[data-testid="bottom-tab-bar"] [aria-label="Fixtures"]:not([aria-disabled="true"])')
-    .waitFor();
-}
 
 /** Where the drawer stands, read from its close button: 23 points in from the right edge when open. */
 function drawerPosition() {
@@ -48,42 +47,22 @@ async function openDrawer(page: Page) {
 async function registerAccount(session: AppSession) {
   const email = `fan-${Date.now()}@quendar.example`;
   const password = 'Fresh#2026pass';
-  await serverJson(session, '/api/v1/auth/registration/', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      first_name: 'Fresh',
-      last_name: 'Fan',
-      email,
-      password1: password,
-      password2: password,
-    }),
+  await post(session, '/api/v1/auth/registration/', {
+    first_name: 'Fresh',
+    last_name: 'Fan',
+    email,
+    password1: password,
+    password2: password,
   });
-  const outbox = await serverJson<{ code: string }[]>(session, `/dev/outbox?to=${encodeURIComponent(email)}`);
-  const code = outbox.at(-1)?.code;
-  assert.ok(code, 'the server mailed a verification code');
-  await serverJson(session, '/api/v1/verify-otp/', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, otp: code }),
-  });
+  await post(session, '/api/v1/verify-otp/', { email, otp: await latestCode(session, email) });
   return { email, password };
-}
-
-async function loginStatus(session: AppSession, account: { email: string; password: string }) {
-  const response = await fetch(new URL('/api/v1/auth/login/', session.server.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  return response.status;
 }
 
 test('the app bar centres the logo and opens the drawer from every tab, never by a swipe', async (t) => {
   const session = await startSession(t);
   const { page } = session;
   await openSignedIn(session);
-  await waitForTabs(page);
+  await waitForHomeLoaded(page);
   await session.screenshot('shell-home');
 
   // 390 points wide: a unit is 390/380 points, rounded down per value.
@@ -99,16 +78,18 @@ test('the app bar centres the logo and opens the drawer from every tab, never by
   assert.equal(await drawerIs(page), 'closed', 'the drawer stays closed after a swipe');
 
   for (const name of TABS) {
-    await tab(page, name).click();
-    await page
-      .locator(`[data-testid="bottom-tab-bar"] [aria-label="${name}"][aria-selected="true"]`)
-      .waitFor();
+    await tabButton(page, name).click();
+    await selectedTab(page, name).waitFor();
     await session.screenshot(`shell-tab-${name.toLowerCase()}`);
     await openDrawer(page);
     if (name === 'Home') await session.screenshot('shell-drawer');
     await button(page, 'Close menu').click();
     await waitForDrawer(page, 'closed');
-    assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true', `${name} is still the tab`);
+    assert.equal(
+      await tabButton(page, name).getAttribute('aria-selected'),
+      'true',
+      `${name} is still the tab`,
+    );
   }
   assertNoProblems(session);
 });
@@ -117,9 +98,9 @@ test('the drawer shows the user, goes to Settings and back Home to the tab chose
   const session = await startSession(t);
   const { page } = session;
   await openSignedIn(session);
-  await waitForTabs(page);
-  await tab(page, 'Results').click();
-  await page.locator('[data-testid="bottom-tab-bar"] [aria-label="Results"][aria-selected="true"]').waitFor();
+  await waitForHomeLoaded(page);
+  await tabButton(page, 'Results').click();
+  await selectedTab(page, 'Results').waitFor();
 
   await openDrawer(page);
   assert.equal(await page.getByTestId('drawer-user-email').textContent(), 'demo@quendar.example');
@@ -131,14 +112,14 @@ test('the drawer shows the user, goes to Settings and back Home to the tab chose
   await session.screenshot('shell-settings');
 
   await button(page, 'Go back').click();
-  await page.locator('[data-testid="bottom-tab-bar"] [aria-label="Results"][aria-selected="true"]').waitFor();
+  await selectedTab(page, 'Results').waitFor();
 
   await openDrawer(page);
   await button(page, 'Settings').click();
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
   await openDrawerFromSettings(page);
   await button(page, 'Home').click();
-  await page.locator('[data-testid="bottom-tab-bar"] [aria-label="Results"][aria-selected="true"]').waitFor();
+  await selectedTab(page, 'Results').waitFor();
   await waitForDrawer(page, 'closed');
   assertNoProblems(session);
 });
@@ -153,7 +134,7 @@ test('logging out asks first, sends nothing, and stays signed out after a reload
   const session = await startSession(t);
   const { page } = session;
   await openSignedIn(session);
-  await waitForTabs(page);
+  await waitForHomeLoaded(page);
 
   await openDrawer(page);
   await button(page, 'Log out').click();
@@ -188,7 +169,7 @@ test('deleting a fresh account: a failed answer alerts and keeps it, a 204 signs
   const { page } = session;
   const account = await registerAccount(session);
   await openSignedIn(session, account);
-  await waitForTabs(page);
+  await waitForHomeLoaded(page);
 
   await openDrawer(page);
   assert.equal(await page.getByTestId('drawer-user-name').textContent(), 'Fresh Fan');
@@ -200,36 +181,20 @@ test('deleting a fresh account: a failed answer alerts and keeps it, a 204 signs
   await session.screenshot('shell-delete-dialog');
 
   // The server answers 200 once: that is not a deletion.
-  await serverJson(session, '/dev/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ pattern: '/api/users/*', kind: 'status', status: 200, body: {}, times: 1 }),
-  });
-  // The browser's alert holds the page until it is answered, so answer it as it opens.
-  const alerted = new Promise<string>((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    });
-  });
-  await button(page, 'Confirm').click();
-  assert.equal(await alerted, DELETE_FAILED);
+  await injectFault(session, '/api/users/*', { kind: 'status', status: 200, body: {}, times: 1 });
+  assert.equal(await pressForAlert(page, 'Confirm'), DELETE_FAILED);
   await button(page, 'Confirm').waitFor();
-  assert.equal(await loginStatus(session, account), 200, 'the account is still there');
+  assert.equal((await restLogin(session, account)).status, 200, 'the account is still there');
 
   // A slow answer: the spinner stands in place of the actions until it comes.
-  await serverJson(session, '/dev/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ pattern: '/api/users/*', kind: 'delay', delayMs: 1500, times: 1 }),
-  });
+  await injectFault(session, '/api/users/*', { kind: 'delay', delayMs: 1500, times: 1 });
   await button(page, 'Confirm').click();
   await page.getByTestId('confirm-dialog-busy').waitFor();
   assert.equal(await page.getByTestId('confirm-dialog').getByRole('button').count(), 0);
   await session.screenshot('shell-deleting');
   await page.getByText('Let’s get started!').waitFor();
   await session.screenshot('shell-deleted');
-  assert.equal(await loginStatus(session, account), 400, 'the server no longer knows the account');
+  assert.equal((await restLogin(session, account)).status, 400, 'the server no longer knows the account');
 
   await page.reload();
   await page.getByText('Let’s get started!').waitFor();

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoProblems, openSignedIn, serverJson, startSession, type AppSession } from './harness';
+import { apiJson, assertNoProblems, openSignedIn, startSession, type AppSession } from './harness';
+import { pressTab, waitForHomeLoaded } from './screens';
 
 interface ServerTeam {
   id: number;
@@ -11,23 +12,10 @@ interface ServerTeam {
   image: string | null;
 }
 
-const tab = (page: Page, name: string) => page.getByTestId('bottom-tab-bar').getByRole('button', { name });
 const teamCell = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Home has loaded the leagues, so the tab bar takes presses. */
-async function openTab(page: Page, name: string) {
-  await page.getByText('View Leagues').waitFor();
-  await page
-    .locator(`[data-testid="bottom-tab-bar"] [aria-label="${name}"]:not([aria-disabled="true"])`)
-    .waitFor();
-  await tab(page, name).click();
-}
-
-async function seasonTeams(session: AppSession, token: string, seasonId: number) {
-  return serverJson<ServerTeam[]>(session, `/api/v1/team/seasons/${seasonId}/teams`, {
-    headers: { Authorization: `Token ${token}` },
-  });
-}
+const seasonTeams = (session: AppSession, seasonId: number) =>
+  apiJson<ServerTeam[]>(session, `/team/seasons/${seasonId}/teams`);
 
 /** Every team of the list is on screen as a logo button, and nothing else of `others`. */
 async function expectGrid(page: Page, shown: string[], hidden: string[]) {
@@ -38,15 +26,14 @@ async function expectGrid(page: Page, shown: string[], hidden: string[]) {
 test('teams: search, open a team, and the back arrow opens a fresh teams screen', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  const { token } = await openSignedIn(session);
-  const leagues = await serverJson<{ seasons: { id: number }[] }[]>(session, '/api/v1/leagues', {
-    headers: { Authorization: `Token ${token}` },
-  });
-  const teams = await seasonTeams(session, token, leagues[0].seasons[0].id);
+  await openSignedIn(session);
+  const leagues = await apiJson<{ seasons: { id: number }[] }[]>(session, '/leagues');
+  const teams = await seasonTeams(session, leagues[0].seasons[0].id);
   const names = teams.map((team) => team.name);
   const withLogo = teams.find((team) => team.image) as ServerTeam;
 
-  await openTab(page, 'Teams');
+  await waitForHomeLoaded(page);
+  await pressTab(page, 'Teams');
   await page.getByText('Teams', { exact: true }).first().waitFor();
   await expectGrid(page, names, []);
   await session.screenshot('teams');
@@ -97,18 +84,18 @@ test('teams: search, open a team, and the back arrow opens a fresh teams screen'
 test('teams: another league, a team without logo, and a league without seasons', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  const { token } = await openSignedIn(session);
-  const leagues = await serverJson<{ name: string; seasons: { id: number; name: string }[] }[]>(
+  await openSignedIn(session);
+  const leagues = await apiJson<{ name: string; seasons: { id: number; name: string }[] }[]>(
     session,
-    '/api/v1/leagues',
-    { headers: { Authorization: `Token ${token}` } },
+    '/leagues',
   );
   const second = leagues[1];
-  const secondTeams = await seasonTeams(session, token, second.seasons[0].id);
+  const secondTeams = await seasonTeams(session, second.seasons[0].id);
   const noLogo = secondTeams.find((team) => !team.image) as ServerTeam;
   assert.ok(noLogo, 'the seeded league has a team without logo');
 
-  await openTab(page, 'Teams');
+  await waitForHomeLoaded(page);
+  await pressTab(page, 'Teams');
   await page.getByRole('search', { name: 'Find your team' }).fill('zzz');
   await page.getByText('No Data Available!').waitFor();
   await page.getByRole('tab', { name: second.name }).click();

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Exports the web app into dist/ (or --output-dir <folder>). With --if-stale it builds only when a source file is newer than
-// the last export; --clear also empties Metro's cache (needed after changing EXPO_PUBLIC_LEAGUE_SERVER).
+// the last export; --clear also empties Metro's cache (needed after changing EXPO_PUBLIC_LEAGUE_SERVER);
+// --source-maps writes a map beside each script.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -35,7 +36,7 @@ if (args.includes('--if-stale') && existsSync(marker) && statSync(marker).mtimeM
 }
 
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-if (args.includes('--clear')) exportArgs.push('--clear');
+for (const flag of ['--clear', '--source-maps']) if (args.includes(flag)) exportArgs.push(flag);
 console.log(`Building the web app into ${outDir}/ …`);
 const run = spawnSync('npx', exportArgs, { cwd: root, env: EXPO_ENV, stdio: 'inherit' });
 if (run.status !== 0) process.exit(run.status ?? 1);

@@ -13,6 +13,8 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 
+import { seededRandom } from '../server/src/random';
+
 const OUT_DIR = path.join(__dirname, '..', 'src', 'assets', 'images');
 /** The app's launcher icons and favicon, which Expo's config points at. */
 const ICON_DIR = path.join(__dirname, '..', 'assets');
@@ -161,18 +163,6 @@ const group = (inner: string, a: Record<string, string | number | undefined> = {
 /** Open polyline through the points. */
 function poly(pts: Pt[], close = false): string {
   return pts.map((p, i) => `${i === 0 ? 'M' : 'L'}${r2(p[0])} ${r2(p[1])}`).join(' ') + (close ? ' Z' : '');
-}
-
-/** Deterministic pseudo-random numbers so the pictures never change between runs. */
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -922,7 +912,7 @@ function drawSlide2(): Doc {
 function drawSlide3(): Doc {
   const doc = new Doc(SLIDE_W, SLIDE_H);
   const W = SLIDE_W;
-  const rand = rng(3);
+  const rand = seededRandom(3);
   doc.add(
     rect(0, 0, W, SLIDE_H, {
       fill: doc.linear(
@@ -1180,7 +1170,7 @@ function drawSlide3(): Doc {
 function drawSlide4(): Doc {
   const doc = new Doc(SLIDE_W, SLIDE_H);
   const W = SLIDE_W;
-  const rand = rng(4);
+  const rand = seededRandom(4);
   const glowY = 500;
   slideBase(doc, { c: [W / 2, glowY], r: 560, color: C.blue, opacity: 0.55 });
   doc.add(
