@@ -8,8 +8,8 @@ import { Profiler, type ComponentProps } from 'react';
 import type { Fixture } from '../src/core/api/records';
 import { startLocalServer, type LocalServer } from '../src/core/testing/local-server';
 import { renderScreens } from '../src/core/testing/render';
+import { fixture, testLeagues } from '../src/core/testing/test-league-data';
 import { Fixtures } from '../src/fixtures/fixtures';
-import { fixture, testLeagues } from '../src/fixtures/test-league-data';
 import { percentile } from './percentile';
 
 const FIXTURES = 2000;

@@ -5,9 +5,9 @@ import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import type { ComponentProps } from 'react';
 
+import { FakeWebSocket, installFakeWebSocket, liveText } from '../src/core/testing/fake-web-socket';
 import { startLocalServer, type LocalServer } from '../src/core/testing/local-server';
 import { renderScreens } from '../src/core/testing/render';
-import { FakeWebSocket, installFakeWebSocket, liveText } from '../src/home/fake-web-socket';
 import { HomeScreen } from '../src/home/home-screen';
 import { percentile } from './percentile';
 

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { liveText } from '../src/home/fake-web-socket';
+import { liveText } from '../src/core/testing/fake-web-socket';
 import { restartServer, runMatrix, slug, type MatrixCase } from './fault-matrix';
 import { injectFault, openSignedIn, post, type AppSession } from './harness';
 import { pressTab, waitForHomeLoaded } from './screens';

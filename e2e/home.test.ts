@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { liveText } from '../src/home/fake-web-socket';
+import { liveText } from '../src/core/testing/fake-web-socket';
 import { apiJson, assertNoProblems, injectFault, openSignedIn, post, startSession } from './harness';
 import { selectedTab, tabButton, waitForHomeLoaded } from './screens';
 

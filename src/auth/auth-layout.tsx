@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { BackArrowIcon } from './back-arrow-icon';
+import { BackArrowIcon } from '../ui';
 
 export interface AuthLayoutProps {
   heading?: string;

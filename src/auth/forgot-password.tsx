@@ -6,12 +6,9 @@ import { useResetPassword } from '../core/api/auth';
 import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
-import { APIError } from './api-error-box';
+import { APIError, BlockButton, FormInput, useApiError } from '../ui';
 import { AuthLayout } from './auth-layout';
-import { BlockButton } from './block-button';
 import { forgotPasswordSchema, type ForgotPasswordForm } from './forgot-password-schema';
-import { FormInput } from './form-input';
-import { useApiError } from './use-api-error';
 
 /** Asks the server to mail a code for a password reset. */
 export function ForgotPassword() {

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '../core/theme/colors';
-import type { IconProps } from './back-arrow-icon';
+import type { IconProps } from '../ui';
 
 /** A circled "i". */
 export function InfoIcon({ width = 16, height = 16 }: IconProps) {

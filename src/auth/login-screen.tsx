@@ -6,8 +6,8 @@ import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
+import { BlockButton } from '../ui';
 import { AuthLayout } from './auth-layout';
-import { BlockButton } from './block-button';
 
 /** Where a returning user starts: log in by e-mail or create an account. */
 export function LoginScreen() {

@@ -3,11 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { client } from '../core/api/client';
 import { USER_KEY } from '../core/storage/stored-values';
-import { renderScreens } from '../core/testing/render';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
+import { renderScreens } from '../core/testing/render';
+import { probedParams, RouteProbe } from '../core/testing/route-probe';
 import { settle } from '../core/testing/waiting';
 import { LoginWithEmail } from './login-with-email';
-import { probedParams, RouteProbe } from './route-probe';
 
 const server = withLocalServer();
 beforeEach(() => {

@@ -11,14 +11,10 @@ import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
 import { RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { APIError } from './api-error-box';
+import { APIError, BlockButton, FormInput, LinkButton, useApiError } from '../ui';
 import { AuthLayout } from './auth-layout';
-import { BlockButton } from './block-button';
-import { FormInput } from './form-input';
-import { LinkButton } from './link-button';
 import { loginSchema, type LoginForm } from './login-schema';
 import { carriesToken, signIn } from './sign-in';
-import { useApiError } from './use-api-error';
 
 /** Logs in with e-mail and password; an unverified account goes on to code verification. */
 export function LoginWithEmail() {

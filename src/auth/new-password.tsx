@@ -8,13 +8,10 @@ import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
 import { wp } from '../core/theme/units';
-import { APIError } from './api-error-box';
+import { APIError, BlockButton, FormInput, useApiError } from '../ui';
 import { AuthLayout } from './auth-layout';
-import { BlockButton } from './block-button';
-import { FormInput } from './form-input';
 import { newPasswordSchema, type NewPasswordForm } from './new-password-schema';
 import { PasswordBlock } from './password-block';
-import { useApiError } from './use-api-error';
 
 /** Sets a new password with the code that was just verified. */
 export function NewPassword() {

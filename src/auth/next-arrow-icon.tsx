@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../core/theme/colors';
-import type { IconProps } from './back-arrow-icon';
+import type { IconProps } from '../ui';
 
 /** An arrow pointing right, for the slides' next button. */
 export function NextArrowIcon({ width = 22, height = 22 }: IconProps) {

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GET_STARTED_KEY } from '../core/storage/stored-values';
-import { SCREEN_WIDTH } from '../core/theme/units';
 import { renderScreens } from '../core/testing/render';
+import { RouteProbe } from '../core/testing/route-probe';
+import { SCREEN_WIDTH } from '../core/theme/units';
 import { OnBoarding } from './on-boarding';
-import { RouteProbe } from './route-probe';
 
 function renderSlides() {
   const setGetStarted = jest.fn();

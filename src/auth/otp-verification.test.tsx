@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreens } from '../core/testing/render';
 import { withLocalServer, type Responder } from '../core/testing/local-server';
+import { renderScreens } from '../core/testing/render';
+import { probedParams, RouteProbe } from '../core/testing/route-probe';
 import { OTPVerification } from './otp-verification';
-import { probedParams, RouteProbe } from './route-probe';
 
 const server = withLocalServer();
 

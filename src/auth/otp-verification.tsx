@@ -11,11 +11,8 @@ import { colors } from '../core/theme/colors';
 import { fontFamily, fontSizes } from '../core/theme/fonts';
 import { RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { APIError } from './api-error-box';
+import { APIError, BlockButton, LinkButton, useApiError } from '../ui';
 import { AuthLayout } from './auth-layout';
-import { BlockButton } from './block-button';
-import { LinkButton } from './link-button';
-import { useApiError } from './use-api-error';
 import { CODE_LENGTH, verifyOtpBody } from './verify-otp-body';
 
 /** Takes the code mailed to the user, for a new account, an unverified login or a password reset. */

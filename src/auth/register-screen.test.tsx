@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreens } from '../core/testing/render';
 import { withLocalServer } from '../core/testing/local-server';
+import { renderScreens } from '../core/testing/render';
+import { probedParams, RouteProbe } from '../core/testing/route-probe';
 import { settle } from '../core/testing/waiting';
 import { RegisterScreen } from './register-screen';
-import { probedParams, RouteProbe } from './route-probe';
 
 const server = withLocalServer(() => ({ status: 201, body: { detail: 'Verification e-mail sent.' } }));
 

@@ -10,15 +10,11 @@ import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
 import { RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { APIError } from './api-error-box';
+import { APIError, BlockButton, FormInput, LinkButton, useApiError } from '../ui';
 import { AuthLayout } from './auth-layout';
-import { BlockButton } from './block-button';
-import { FormInput } from './form-input';
-import { LinkButton } from './link-button';
 import { PasswordBlock } from './password-block';
 import { registerSchema, type RegisterForm } from './register-schema';
 import { registrationBody } from './registration-body';
-import { useApiError } from './use-api-error';
 
 /** Creates an account; the new address is then confirmed with a mailed code. */
 export function RegisterScreen() {

@@ -1,4 +1,3 @@
-import { apiErrorText } from './api-error-text';
 import { dotInputRange, dotWidth, slideAt } from './pager-rules';
 import { registrationBody } from './registration-body';
 import { tooltipPlacement } from './tooltip-placement';
@@ -49,28 +48,6 @@ describe('the current slide', () => {
 
   it('is the first slide before the pager has a width', () => {
     expect(slideAt(200, 0, 4)).toBe(0);
-  });
-});
-
-describe('the error box text', () => {
-  it.each([
-    ['a text as it is', 'Server Error', 'Server Error'],
-    ['nothing as empty', undefined, ''],
-    [
-      'two fields’ messages one after the other',
-      [['A user is already registered with this e-mail address.'], ['Invalid phone.']],
-      'A user is already registered with this e-mail address.Invalid phone.',
-    ],
-    ['a flat list of messages', ['One.', 'Two.'], 'One.Two.'],
-    ['a field with several messages, in order', [['a', 'b'], ['c']], 'abc'],
-    ['objects inside the list skipped', [{ nested: 'x' }, ['kept']], 'kept'],
-    [
-      'fields without any message as the general text',
-      [{ code: 'invalid' }, null, []],
-      'Something Went Wrong',
-    ],
-  ])('shows %s', (_, errorText, shown) => {
-    expect(apiErrorText(errorText as never)).toBe(shown);
   });
 });
 

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { client } from '../core/api/client';
 import { USER_KEY } from '../core/storage/stored-values';
 import { renderScreens } from '../core/testing/render';
-import { RouteProbe } from './route-probe';
+import { RouteProbe } from '../core/testing/route-probe';
 import { SuccessScreen } from './success-screen';
 
 const DATA = {

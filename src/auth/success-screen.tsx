@@ -8,7 +8,7 @@ import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { BlockButton } from './block-button';
+import { BlockButton } from '../ui';
 import { carriesToken, signIn } from './sign-in';
 import { SuccessTick } from './success-tick';
 

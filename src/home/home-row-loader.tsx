@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { wp } from '../core/theme/units';
-import { Skeleton } from './skeleton';
+import { Skeleton } from '../ui';
 
 const BLOCKS = [0, 1, 2];
 

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import type { League } from '../core/api/records';
 import { captureLog } from '../core/testing/capture-log';
-import { held } from '../core/testing/waiting';
+import { installFakeWebSocket } from '../core/testing/fake-web-socket';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
-import { installFakeWebSocket } from './fake-web-socket';
+import { held } from '../core/testing/waiting';
 import { HomeScreen } from './home-screen';
 
 const team = (name: string) => ({ id: name.length, name, image: null });

@@ -11,12 +11,10 @@ import type { TabParamList } from '../core/navigation/routes';
 import { useLeaguesContext } from '../core/state/leagues-state';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { AppLayout } from '../shell/app-layout';
+import { AppLayout, NewsCard, ResultsLoader } from '../ui';
 import { HomeRowLoader } from './home-row-loader';
 import { MatchCard } from './match-card';
 import { orderMatches } from './match-status';
-import { NewsCard } from './news-card';
-import { ResultsLoader } from './results-loader';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 

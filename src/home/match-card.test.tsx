@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Match } from '../core/api/records';
 import { captureLog } from '../core/testing/capture-log';
-import { FakeWebSocket, installFakeWebSocket, liveText } from './fake-web-socket';
+import { FakeWebSocket, installFakeWebSocket, liveText } from '../core/testing/fake-web-socket';
 import { MatchCard } from './match-card';
 
 const record = (fields: Partial<Match> = {}): Match => ({

@@ -5,8 +5,7 @@ import { colors } from '../core/theme/colors';
 import { BoldText, MediumText, RegularText } from '../core/theme/text-styles';
 import { transColor } from '../core/theme/trans-color';
 import { wp } from '../core/theme/units';
-import { ArticleTags } from '../home/article-tags';
-import { relativeDate } from '../home/relative-date';
+import { ArticleTags, relativeDate } from '../ui';
 
 export interface NewsBoxProps {
   item: NewsArticle;

@@ -1,14 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackArrowIcon } from '../auth/back-arrow-icon';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { ArticleTags } from '../home/article-tags';
-import { relativeDate } from '../home/relative-date';
-import { AppLayout } from '../shell/app-layout';
+import { AppLayout, ArticleTags, BackArrowIcon, relativeDate } from '../ui';
 import { ArticleBody } from './article-body';
 import { authorInitials, authorName } from './author-texts';
 

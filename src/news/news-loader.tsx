@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton } from '../home/skeleton';
-import { AppLayout } from '../shell/app-layout';
+import { AppLayout, Skeleton } from '../ui';
 
 const ROWS = [0, 1, 2];
 

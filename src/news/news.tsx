@@ -8,7 +8,7 @@ import type { NewsArticle } from '../core/api/records';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { NewsCard } from '../home/news-card';
+import { NewsCard } from '../ui';
 import { NewsBox } from './news-box';
 import { NewsLoader } from './news-loader';
 import { splitFeatured, type SplitNews } from './split-featured';

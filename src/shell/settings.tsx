@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackArrowIcon } from '../auth/back-arrow-icon';
-import { setAuthToken } from '../core/api/client';
 import { useDeleteUser } from '../core/api/auth';
+import { setAuthToken } from '../core/api/client';
 import type { SettingsStackParamList } from '../core/navigation/routes';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
 import { BoldText, SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
+import { BackArrowIcon } from '../ui';
 import { showAlert } from './alert';
 import { ConfirmDialog } from './confirm-dialog';
 import { DELETE_FAILED_TEXT, deletionTarget, isAccountDeleted } from './deletion-target';

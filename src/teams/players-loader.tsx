@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Skeleton } from '../home/skeleton';
+import { Skeleton } from '../ui';
 
 const BLOCKS = [0, 1, 2, 3, 4];
 

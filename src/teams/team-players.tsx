@@ -2,18 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackArrowIcon } from '../auth/back-arrow-icon';
 import { checkSuccessCode } from '../core/api/client';
 import type { Player } from '../core/api/records';
 import { useGetTeamPlayers } from '../core/api/teams';
 import type { TeamsStackParamList } from '../core/navigation/routes';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { NoData } from '../fixtures/no-data';
+import { BackArrowIcon, NoData, SearchBar } from '../ui';
 import { filterByName } from './filter-by-name';
 import { PlayerCard } from './player-card';
 import { PlayersLoader } from './players-loader';
-import { SearchBar } from './search-bar';
 
 type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamPlayers'>;
 

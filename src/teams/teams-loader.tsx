@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Skeleton } from '../home/skeleton';
+import { Skeleton } from '../ui';
 
 const BLOCKS = Array.from({ length: 16 }, (_, index) => index);
 

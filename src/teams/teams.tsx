@@ -7,16 +7,12 @@ import { checkSuccessCode } from '../core/api/client';
 import type { Team } from '../core/api/records';
 import { TEAMS_KEY, useGetTeams } from '../core/api/teams';
 import type { TeamsStackParamList } from '../core/navigation/routes';
+import { firstSeasonId } from '../core/state/league-selection';
 import { useLeaguesContext } from '../core/state/leagues-state';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { Dropdown } from '../fixtures/dropdown';
-import { LeagueBanner } from '../fixtures/league-banner';
-import { firstSeasonId } from '../fixtures/league-selection';
-import { LeagueTabs } from '../fixtures/league-tabs';
-import { NoData } from '../fixtures/no-data';
+import { Dropdown, LeagueBanner, LeagueTabs, NoData, SearchBar } from '../ui';
 import { filterByName } from './filter-by-name';
-import { SearchBar } from './search-bar';
 import { TeamsLoader } from './teams-loader';
 
 type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamsScreen'>;

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../core/theme/colors';
+import { colors } from '../../core/theme/colors';
 
 export interface IconProps {
   width?: number;

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../core/theme/colors';
+import { colors } from '../../core/theme/colors';
 import type { IconProps } from './back-arrow-icon';
 
 /** An open eye: the password is hidden, a tap shows it. */

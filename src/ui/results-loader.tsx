@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppLayout } from '../shell/app-layout';
+import { AppLayout } from './app-layout';
 import { Skeleton } from './skeleton';
 
 const BLOCKS = [0, 1, 2, 3];

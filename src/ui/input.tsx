@@ -6,8 +6,8 @@ import { colors } from '../core/theme/colors';
 import { fontFamily } from '../core/theme/fonts';
 import { RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { EyeIcon } from './eye-icon';
-import { EyeOffIcon } from './eye-off-icon';
+import { EyeIcon } from './icons/eye-icon';
+import { EyeOffIcon } from './icons/eye-off-icon';
 import { PHONE_MASK } from './phone-mask';
 import { marginStyle, type Spacing } from './spacing';
 

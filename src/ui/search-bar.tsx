@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../core/theme/colors';
 import { fontFamily } from '../core/theme/fonts';
 import { wp } from '../core/theme/units';
-import { MagnifierIcon } from './magnifier-icon';
+import { MagnifierIcon } from './icons/magnifier-icon';
 
 export interface SearchBarProps {
   placeholder: string;

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../core/theme/colors';
+import { colors } from '../../core/theme/colors';
 import type { IconProps } from './back-arrow-icon';
 
 /** An eye struck through: the password is shown, a tap hides it again. */

@@ -1,0 +1,36 @@
+// The app's widget kit: every widget more than one part of the app draws. Feature folders import
+// from here; the kit itself imports only from core/.
+
+// Forms and buttons
+export { APIError, type APIErrorProps } from './api-error-box';
+export { BlockButton, type BlockButtonProps } from './block-button';
+export { FormInput, type FormInputProps } from './form-input';
+export { IconButton, type IconButtonProps } from './icon-button';
+export { Input, REQUIRED_MARK, type InputProps } from './input';
+export { LinkButton, type LinkButtonProps } from './link-button';
+export { marginStyle, type Spacing } from './spacing';
+export { useApiError } from './use-api-error';
+
+// Frames, loaders and the empty state
+export { AppLayout, type AppLayoutProps } from './app-layout';
+export { NoData } from './no-data';
+export { ResultsLoader } from './results-loader';
+export { Skeleton, type SkeletonProps } from './skeleton';
+
+// Browsing a league
+export { Dropdown, type DropdownProps } from './dropdown';
+export { LeagueBanner, type LeagueBannerProps } from './league-banner';
+export { LeagueTabs, type LeagueTabsProps } from './league-tabs';
+export { SearchBar, type SearchBarProps } from './search-bar';
+
+// News
+export { ArticleTags, type ArticleTagsProps } from './article-tags';
+export { NewsCard, type NewsCardProps } from './news-card';
+export { relativeDate } from './relative-date';
+
+// Icons
+export { BackArrowIcon, type IconProps } from './icons/back-arrow-icon';
+export { ChevronIcon } from './icons/chevron-icon';
+export { EyeIcon } from './icons/eye-icon';
+export { EyeOffIcon } from './icons/eye-off-icon';
+export { MagnifierIcon, type MagnifierIconProps } from './icons/magnifier-icon';
