@@ -9,9 +9,13 @@ const { resolveLeagueServer } = requireTypeScript(
 
 // The one build setting is the league server. Check it here so that a wrong value stops the build
 // with a clear message; an empty value is allowed (a web build then talks to the origin that serves it).
+// Expo's development server (`expo start`) runs with NODE_ENV=development and serves development
+// bundles; `expo export`, store builds and every other tool are checked as a release.
 const leagueServer = process.env.EXPO_PUBLIC_LEAGUE_SERVER ?? '';
 if (leagueServer.trim()) {
-  resolveLeagueServer(leagueServer);
+  resolveLeagueServer(leagueServer, {
+    build: process.env.NODE_ENV === 'development' ? 'development' : 'release',
+  });
 }
 
 const config: ExpoConfig = {

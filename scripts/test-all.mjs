@@ -1,12 +1,13 @@
 #!/usr/bin/env node
-// Every test the project has, in order: types, lint, component tests, the development server's
-// tests, the browser tests. Stops at the first failing step.
+// Every test the project has, in order: types, lint, component tests, the Android and iOS bundles,
+// the development server's tests, the browser tests. Stops at the first failing step.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['type check', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
   ['component tests', 'npm', ['run', 'test:unit']],
+  ['native bundles', 'npm', ['run', 'test:native']],
   ['server tests', 'npm', ['run', 'test:server']],
   ['browser tests', 'npm', ['run', 'test:e2e']],
 ];

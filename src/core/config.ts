@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { resolveLeagueServer, type LeagueServer } from './league-server';
+import { buildKind, resolveLeagueServer, type LeagueServer } from './league-server';
 
 function pageOrigin(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
@@ -14,7 +14,12 @@ function pageOrigin(): string | undefined {
 export const leagueServerSetting:
   { server: LeagueServer; error?: undefined } | { server?: undefined; error: string } = (() => {
   try {
-    return { server: resolveLeagueServer(process.env.EXPO_PUBLIC_LEAGUE_SERVER, pageOrigin()) };
+    return {
+      server: resolveLeagueServer(process.env.EXPO_PUBLIC_LEAGUE_SERVER, {
+        build: buildKind(Platform.OS, __DEV__),
+        pageOrigin: pageOrigin(),
+      }),
+    };
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
   }
