@@ -7,19 +7,19 @@ import { StyleSheet, View } from 'react-native';
 import { useLogin } from '../core/api/auth';
 import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { useUserContext } from '../core/state/user-state';
+import { carriesToken } from '../core/session/session';
+import { useSession } from '../core/session/use-session';
 import { colors } from '../core/theme/colors';
 import { RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { APIError, BlockButton, FormInput, LinkButton, useApiError } from '../ui';
 import { AuthLayout } from './auth-layout';
 import { loginSchema, type LoginForm } from './login-schema';
-import { carriesToken, signIn } from './sign-in';
 
 /** Logs in with e-mail and password; an unverified account goes on to code verification. */
 export function LoginWithEmail() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const { dispatchUser } = useUserContext();
+  const session = useSession();
   const { errorText, showError, clearError } = useApiError();
   const { control, handleSubmit, getValues } = useForm<LoginForm>({
     resolver: yupResolver(loginSchema),
@@ -29,7 +29,7 @@ export function LoginWithEmail() {
     onSuccess: ({ status, data }) => {
       if (!checkSuccessCode(status)) return;
       if (carriesToken(data)) {
-        signIn(data, dispatchUser);
+        session.signIn(data);
       } else {
         navigation.navigate('OTPVerification', { email: getValues('email'), page: 'login' });
       }

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { client } from '../core/api/client';
-import { USER_KEY } from '../core/storage/stored-values';
+import { USER_KEY } from '../core/session/stored-user';
 import { renderScreens } from '../core/testing/render';
 import { RouteProbe } from '../core/testing/route-probe';
 import { SuccessScreen } from './success-screen';

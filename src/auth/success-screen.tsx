@@ -4,24 +4,24 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { useUserContext } from '../core/state/user-state';
+import { carriesToken } from '../core/session/session';
+import { useSession } from '../core/session/use-session';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { BlockButton } from '../ui';
-import { carriesToken, signIn } from './sign-in';
 import { SuccessTick } from './success-tick';
 
 /** Closes a flow: signs in after a verification, or leads back to the login after a reset. */
 export function SuccessScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { title, msg, page, data } = useRoute<RouteProp<AuthStackParamList, 'SuccessScreen'>>().params;
-  const { dispatchUser } = useUserContext();
+  const session = useSession();
 
   const handleContinue = () => {
     if ((page === 'register' || page === 'login') && data) {
       // A verification answer without a token cannot sign anyone in.
-      if (carriesToken(data)) signIn(data, dispatchUser);
+      if (carriesToken(data)) session.signIn(data);
     } else if (page === 'forgot-password') {
       navigation.popTo('LoginWithEmail');
     }

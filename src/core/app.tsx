@@ -8,7 +8,8 @@ import { LandingScreen } from './landing-screen';
 import { whenLogoShown } from './logo';
 import { initialLeaguesState, leaguesReducer } from './state/leagues-state';
 import { initialUserState, userReducer } from './state/user-state';
-import { getGetStartedToken, getUserStorageToken } from './storage/stored-values';
+import { restoreSession } from './session/restore';
+import { getGetStartedToken } from './storage/stored-values';
 import { colors } from './theme/colors';
 import { WEB_COLUMN_MAX_WIDTH } from './theme/units';
 
@@ -41,9 +42,7 @@ export function App({ client }: AppProps) {
 
   useEffect(() => {
     void getGetStartedToken().then((started) => setIsNew(started !== true));
-    void getUserStorageToken().then((stored) => {
-      if (stored) dispatchUser({ type: 'SET_USER', user: stored });
-    });
+    void restoreSession(dispatchUser);
     setTimeout(() => setShowSplash(false), SPLASH_MS);
   }, []);
 

@@ -5,9 +5,10 @@ import { Modal, Text } from 'react-native';
 
 import { client, setAuthToken } from '../core/api/client';
 import { UserScreens } from '../core/navigation/user-screens';
-import type { UserRecord } from '../core/state/user-record';
-import { getUserStorageToken, setUserStorageToken } from '../core/storage/stored-values';
+import type { UserRecord } from '../core/session/user-record';
+import { getUserStorageToken, setUserStorageToken } from '../core/session/stored-user';
 import { renderWithProviders } from '../core/testing/render';
+import { ADA } from '../core/testing/test-user';
 import { withLocalServer } from '../core/testing/local-server';
 
 // The tab screens belong to other parts of the app; here each one only names itself and the drawer's
@@ -27,13 +28,7 @@ jest.mock('../fixtures/results', () => ({ Results: mockTab('Results') }));
 jest.mock('../teams/teams', () => ({ Teams: mockTab('Teams') }));
 jest.mock('../news/news', () => ({ News: mockTab('News') }));
 
-const USER: UserRecord = {
-  loggedIn: true,
-  token: 'token-of-ada',
-  email: 'ada@quendar.example',
-  user_id: 7,
-  full_name: 'Ada Lovelace',
-};
+const USER = ADA;
 const LOADED = { isLoading: false, leagues: [] };
 
 const server = withLocalServer(() => ({ status: 200, body: [] }));

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSession } from '../core/session/use-session';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
 import { BoldText, MediumText, RegularText } from '../core/theme/text-styles';
@@ -11,13 +12,13 @@ import { wp } from '../core/theme/units';
 import { ConfirmDialog } from './confirm-dialog';
 import { dashIfEmpty } from './dash-if-empty';
 import { CloseIcon, DrawerHomeIcon, DrawerLogOutIcon, DrawerSettingsIcon } from './drawer-icons';
-import { signOut } from './sign-out';
 
 const AVATAR = require('../assets/images/user.png');
 
 /** The side drawer: who is signed in, Home, Settings, Log out, and a close button. */
 export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
-  const { userState, dispatchUser } = useUserContext();
+  const { userState } = useUserContext();
+  const session = useSession();
   const [logoutVisible, setLogoutVisible] = useState(false);
   const insets = useSafeAreaInsets();
   const user = userState.user;
@@ -28,7 +29,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   };
 
   // Signs out on this phone only: nothing is sent to the server.
-  const LogOut = () => signOut(dispatchUser);
+  const LogOut = () => session.endSession('logout');
 
   return (
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

@@ -2,20 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Modal } from 'react-native';
 
 import { client, setAuthToken } from '../core/api/client';
-import type { UserRecord } from '../core/state/user-record';
-import { getUserStorageToken, setUserStorageToken } from '../core/storage/stored-values';
+import type { UserRecord } from '../core/session/user-record';
+import { getUserStorageToken, setUserStorageToken } from '../core/session/stored-user';
 import { renderScreens } from '../core/testing/render';
+import { ADA } from '../core/testing/test-user';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
-import { deletionTarget, isAccountDeleted } from './deletion-target';
+import { deletionTarget, isAccountDeleted } from '../core/session/session';
 import { Settings } from './settings';
 
-const USER: UserRecord = {
-  loggedIn: true,
-  token: 'token-of-ada',
-  email: 'ada@quendar.example',
-  user_id: 7,
-  full_name: 'Ada Lovelace',
-};
+const USER = ADA;
 const FAILED = 'Error in deleting account. Please try again later.';
 
 const server = withLocalServer(() => ({ status: 204 }));

@@ -4,8 +4,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeleteUser } from '../core/api/auth';
-import { setAuthToken } from '../core/api/client';
 import type { SettingsStackParamList } from '../core/navigation/routes';
+import { authorizeDeletion, isAccountDeleted } from '../core/session/session';
+import { useSession } from '../core/session/use-session';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
 import { BoldText, SemiBoldText } from '../core/theme/text-styles';
@@ -13,11 +14,11 @@ import { wp } from '../core/theme/units';
 import { BackArrowIcon } from '../ui';
 import { showAlert } from './alert';
 import { ConfirmDialog } from './confirm-dialog';
-import { DELETE_FAILED_TEXT, deletionTarget, isAccountDeleted } from './deletion-target';
 import { ChevronTriangleIcon, TrashIcon } from './settings-icons';
-import { signOut } from './sign-out';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingsScreen'>;
+
+export const DELETE_FAILED_TEXT = 'Error in deleting account. Please try again later.';
 
 interface SettingsEntry {
   name: string;
@@ -28,7 +29,8 @@ const SETTINGS_ENTRIES: SettingsEntry[] = [{ name: 'Delete Account' }];
 
 /** The settings screen, reached from the side drawer, with the account deletion. */
 export function Settings({ navigation }: Props) {
-  const { userState, dispatchUser } = useUserContext();
+  const { userState } = useUserContext();
+  const session = useSession();
   const [deleteVisible, setDeleteVisible] = useState(false);
 
   const deletion = useDeleteUser({
@@ -38,16 +40,15 @@ export function Settings({ navigation }: Props) {
         return;
       }
       setDeleteVisible(false);
-      signOut(dispatchUser);
+      session.endSession('account-deleted');
     },
     onError: () => showAlert(DELETE_FAILED_TEXT),
   });
 
   const DeleteAccount = () => {
-    const target = deletionTarget(userState.user);
-    if (!target || deletion.isPending) return;
-    setAuthToken(target.token);
-    deletion.mutate(target.userId);
+    if (deletion.isPending) return;
+    const userId = authorizeDeletion(userState.user);
+    if (userId !== undefined) deletion.mutate(userId);
   };
 
   return (

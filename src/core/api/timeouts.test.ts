@@ -13,11 +13,10 @@ import { Fixtures } from '../../fixtures/fixtures';
 import { Results } from '../../fixtures/results';
 import { HomeScreen } from '../../home/home-screen';
 import { News } from '../../news/news';
-import { DELETE_FAILED_TEXT } from '../../shell/deletion-target';
-import { Settings } from '../../shell/settings';
+import { DELETE_FAILED_TEXT, Settings } from '../../shell/settings';
 import { TeamPlayers } from '../../teams/team-players';
 import { Teams } from '../../teams/teams';
-import type { UserRecord } from '../state/user-record';
+import type { UserRecord } from '../session/user-record';
 import { renderScreens, type ProviderOptions, type ScreenRoute } from '../testing/render';
 import {
   deleteUser,

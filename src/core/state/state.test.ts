@@ -1,5 +1,5 @@
 import { initialLeaguesState, leaguesReducer } from './leagues-state';
-import { buildUserRecord, type UserRecord } from './user-record';
+import type { UserRecord } from '../session/user-record';
 import { initialUserState, userReducer } from './user-state';
 
 const user: UserRecord = { loggedIn: true, token: 't', email: 'a@b.co', user_id: 3, full_name: 'Ann Lee' };
@@ -40,18 +40,4 @@ describe('leaguesReducer', () => {
     const reloading = leaguesReducer(loaded, { type: 'SET_LOADING', isLoading: true });
     expect(reloading).toEqual({ leagues, isLoading: true });
   });
-});
-
-it('builds the user record from a login response, fields in order', () => {
-  const record = buildUserRecord({
-    token: 'abc',
-    user: { id: 7, email: 'fan@example.com', first_name: 'Anna', last_name: 'Berg' },
-  });
-  expect(Object.entries(record)).toEqual([
-    ['loggedIn', true],
-    ['token', 'abc'],
-    ['email', 'fan@example.com'],
-    ['user_id', 7],
-    ['full_name', 'Anna Berg'],
-  ]);
 });

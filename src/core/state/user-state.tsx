@@ -1,6 +1,6 @@
 import { createContext, useContext, type Dispatch } from 'react';
 
-import type { UserRecord } from './user-record';
+import type { UserRecord } from '../session/user-record';
 
 export interface UserState {
   user?: UserRecord;

@@ -12,7 +12,7 @@ import {
   leaguesReducer,
   type LeaguesState,
 } from '../state/leagues-state';
-import type { UserRecord } from '../state/user-record';
+import type { UserRecord } from '../session/user-record';
 import { initialUserState, UserContext, userReducer, type UserState } from '../state/user-state';
 
 export function createTestQueryClient(): QueryClient {
