@@ -35,6 +35,8 @@ export interface SessionOptions {
   server?: ServerOptions;
   /** Console errors this test expects (for example from a fault it injects on purpose). */
   allowConsoleErrors?: RegExp[];
+  /** The window's size; a phone's (PHONE) when not given. */
+  viewport?: { width: number; height: number };
 }
 
 export function chromiumPath(): string {
@@ -69,7 +71,11 @@ export async function startSession(t: TestContext, options: SessionOptions = {})
     ...options.server,
   });
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-GB' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: 1,
+    locale: 'en-GB',
+  });
   // tsx compiles functions handed to page.evaluate with a `__name` helper the page does not have.
   await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
   const page = await context.newPage();

@@ -1,0 +1,231 @@
+// The app by keyboard alone: Tab to a control, Enter or Space to use it, Escape to close what is open.
+// No test here clicks: every step is a key press, and each checks where the focus went.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { assertNoProblems, DEMO, latestCode, openSignedIn, startSession } from './harness';
+import { CODE_SCREEN, openSignedOut, shown, waitForHomeLoaded } from './screens';
+
+/** What a screen reader would call the focused element: its label, else its text. */
+function focusedName(): string {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body) return '';
+  return (active.getAttribute('aria-label') ?? active.innerText ?? '').trim();
+}
+
+const focused = (page: Page) => page.evaluate(focusedName);
+
+const focusedRole = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return '';
+    const role = active.getAttribute('role');
+    if (role) return role;
+    const tag = active.tagName.toLowerCase();
+    return /^h[1-6]$/.test(tag) ? 'heading' : tag;
+  });
+
+/** Presses Tab (or Shift+Tab) until the control named `name` has the focus; fails after `limit` presses. */
+async function tabTo(page: Page, name: string, { limit = 30, back = false } = {}): Promise<number> {
+  const seen: string[] = [];
+  for (let presses = 1; presses <= limit; presses += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    if (now === name) return presses;
+    seen.push(now || '(page)');
+  }
+  throw new Error(`"${name}" was not reached by Tab; the stops were: ${seen.join(' → ')}`);
+}
+
+/** After a screen change the focus lands on the new screen's heading. */
+async function expectFocusOnHeading(page: Page, heading: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const active = document.activeElement as HTMLElement | null;
+      return !!active && active.getAttribute('role') === 'heading' && active.innerText.trim() === wanted;
+    },
+    heading,
+    { timeout: 5000 },
+  );
+}
+
+/** The names of every stop Tab reaches from where the focus is, until it comes round to the first again. */
+async function tabCycle(page: Page, limit = 60): Promise<string[]> {
+  const stops: string[] = [];
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    const again = await page.evaluate(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) return false;
+      if (active.hasAttribute('data-first-stop')) return true;
+      if (!document.querySelector('[data-first-stop]')) active.setAttribute('data-first-stop', '');
+      return false;
+    });
+    if (again) break;
+    stops.push((await focused(page)) || '(page)');
+  }
+  await page.evaluate(() => document.querySelector('[data-first-stop]')?.removeAttribute('data-first-stop'));
+  return stops;
+}
+
+// The flows that do not work by keyboard yet: they run and report, and do not fail the suite.
+const NOT_YET = { todo: 'not yet usable by keyboard: being fixed' };
+
+const REFUSALS = { allowConsoleErrors: [/the server responded with a status of 400/] };
+
+test(
+  'signing in by keyboard: Tab, type, Enter submits, and the focus follows each screen',
+  NOT_YET,
+  async (t) => {
+    const session = await startSession(t, REFUSALS);
+    const { page } = session;
+    await openSignedOut(session);
+
+    await tabTo(page, 'Continue with Email');
+    await page.keyboard.press('Enter');
+    await expectFocusOnHeading(page, 'Welcome back!');
+
+    await tabTo(page, 'Email address');
+    await page.keyboard.type(DEMO.email);
+    await tabTo(page, 'Password');
+    await page.keyboard.type('not-the-password#1');
+    await page.keyboard.press('Enter');
+    await shown(page, 'Unable to log in with provided credentials.').waitFor();
+
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    await waitForHomeLoaded(page);
+    assertNoProblems(session);
+  },
+);
+
+test('resetting the password by keyboard: the text links take Enter and Space', NOT_YET, async (t) => {
+  const session = await startSession(t, REFUSALS);
+  const { page } = session;
+  await openSignedOut(session);
+
+  await tabTo(page, 'Continue with Email');
+  await page.keyboard.press('Enter');
+  await expectFocusOnHeading(page, 'Welcome back!');
+  await tabTo(page, 'Forgot Password?');
+  assert.equal(await focusedRole(page), 'link');
+  await page.keyboard.press('Enter');
+  await expectFocusOnHeading(page, 'Forgot password');
+
+  await tabTo(page, 'Email address');
+  await page.keyboard.type(DEMO.email);
+  await page.keyboard.press('Enter');
+  await expectFocusOnHeading(page, CODE_SCREEN);
+
+  // The code field is the first stop after the back button: no dead stops before it.
+  const presses = await tabTo(page, 'Verification code', { limit: 3 });
+  assert.ok(presses <= 2, `the code field took ${presses} presses`);
+  await tabTo(page, 'Send again');
+  await page.keyboard.press('Space');
+  await shown(page, `OTP Code Successfully Resent to this email ${DEMO.email}`).waitFor();
+
+  await tabTo(page, 'Verification code', { back: true });
+  await page.keyboard.type(await latestCode(session, DEMO.email, 2));
+  await page.keyboard.press('Enter');
+  await expectFocusOnHeading(page, 'Reset password');
+
+  await tabTo(page, 'New password');
+  await page.keyboard.type('fresh#Pass9');
+  await tabTo(page, 'Confirm password');
+  await page.keyboard.type('fresh#Pass9');
+  await page.keyboard.press('Enter');
+  await shown(page, 'Reset!').waitFor();
+  await tabTo(page, 'Continue');
+  await page.keyboard.press('Enter');
+  await expectFocusOnHeading(page, 'Welcome back!');
+  assertNoProblems(session);
+});
+
+test(
+  'browsing by keyboard: the closed drawer takes no stops, each tab opens with its heading focused',
+  NOT_YET,
+  async (t) => {
+    const session = await startSession(t);
+    const { page } = session;
+    await openSignedIn(session);
+    await waitForHomeLoaded(page);
+
+    const stops = await tabCycle(page);
+    for (const hidden of ['Close menu', 'Settings', 'Log out']) {
+      assert.ok(
+        !stops.includes(hidden),
+        `the closed drawer's "${hidden}" is a Tab stop: ${stops.join(' → ')}`,
+      );
+    }
+    assert.equal(stops[0], 'Open menu', `the first stop is the menu button: ${stops.join(' → ')}`);
+
+    for (const [tab, heading] of [
+      ['Fixtures', 'The Fixtures'],
+      ['Results', 'The Results'],
+      ['Teams', 'Teams'],
+      ['News', 'News'],
+    ] as const) {
+      await tabTo(page, tab, { limit: 80 });
+      await page.keyboard.press('Enter');
+      await expectFocusOnHeading(page, heading);
+    }
+
+    // An article by keyboard, and back.
+    await tabTo(page, 'Featured News', { limit: 5 }).catch(() => undefined);
+    await page.keyboard.press('Tab');
+    const article = await focused(page);
+    await page.keyboard.press('Enter');
+    await page.getByText('Written By').waitFor();
+    await expectFocusOnHeading(page, article);
+    await tabTo(page, 'Go Back', { back: true });
+    await page.keyboard.press('Enter');
+    await shown(page, 'Featured News').waitFor();
+    assertNoProblems(session);
+  },
+);
+
+test(
+  'the drawer and the logout dialog by keyboard: they hold the focus, Escape closes, logout signs out',
+  NOT_YET,
+  async (t) => {
+    const session = await startSession(t);
+    const { page } = session;
+    await openSignedIn(session);
+    await waitForHomeLoaded(page);
+
+    await tabTo(page, 'Open menu');
+    await page.keyboard.press('Enter');
+    const inDrawer = await tabCycle(page);
+    assert.deepEqual(
+      [...inDrawer].sort(),
+      ['Close menu', 'Home', 'Log out', 'Settings'],
+      `the open drawer holds the focus: ${inDrawer.join(' → ')}`,
+    );
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Open menu');
+
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Log out');
+    await page.keyboard.press('Enter');
+    await shown(page, 'Log out of your account?').waitFor();
+    const inDialog = await tabCycle(page);
+    assert.deepEqual(
+      [...inDialog].sort(),
+      ['Cancel', 'Log out'],
+      `the dialog holds the focus: ${inDialog.join(' → ')}`,
+    );
+    await page.keyboard.press('Escape');
+    await shown(page, 'Log out of your account?').waitFor({ state: 'detached' });
+    assert.equal(await focused(page), 'Log out', 'the focus is back on the item that opened the dialog');
+
+    await page.keyboard.press('Enter');
+    await shown(page, 'Log out of your account?').waitFor();
+    await tabTo(page, 'Log out');
+    await page.keyboard.press('Enter');
+    await shown(page, 'Let’s get started!').waitFor();
+    assertNoProblems(session);
+  },
+);
