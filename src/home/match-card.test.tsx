@@ -148,6 +148,9 @@ describe('MatchCard', () => {
     card.open();
     card.send(liveText('00:05:00', 'OT', 20, 10));
     expect(screen.getAllByTestId('placeholder-logo')).toHaveLength(1);
+    expect(screen.getByTestId('placeholder-logo').props.source).toEqual(
+      require('../assets/images/dummy-team.png'),
+    );
     expect(screen.getByText('Unknown is leading by 10 points.')).toBeTruthy();
     expect(screen.getByText('Q4/4')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { memo, useEffect, useReducer } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { decodeLiveMessage } from '../core/api/decode';
 import { openLiveMatchChannel } from '../core/api/live-channel';
@@ -10,7 +10,7 @@ import { colors } from '../core/theme/colors';
 import { BoldText, MediumText, RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { transColor } from '../core/theme/trans-color';
 import { wp } from '../core/theme/units';
-import { BasketballLogo } from './basketball-logo';
+import { TeamLogo } from '../ui';
 import { teamName } from './leading-team';
 import { initialLiveCardState, liveCardReducer, type KeptMessage } from './live-card-state';
 import { quarterLabel } from './match-clock';
@@ -157,17 +157,12 @@ const TeamRow = memo(function TeamRow({ side, team, score, dimmed }: TeamRowProp
   return (
     <View style={[styles.teamRow, dimmed && styles.dimmed]} testID={`${side}-row`}>
       <View style={styles.logoBox}>
-        {team?.image ? (
-          <Image
-            source={{ uri: team.image }}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={name}
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <BasketballLogo size={LOGO_WIDTH} />
-        )}
+        <TeamLogo
+          image={team?.image}
+          style={styles.logo}
+          accessibilityLabel={name}
+          placeholderTestID="placeholder-logo"
+        />
       </View>
       <SemiBoldText size={14} style={styles.teamName} numberOfLines={1}>
         {name}
@@ -200,8 +195,6 @@ export function fixtureTime(time: string | undefined): string {
   const clock = time ? dayjs(time, 'HH:mm:ss', true) : undefined;
   return clock?.isValid() ? clock.format('hh:mm A') : '';
 }
-
-const LOGO_WIDTH = wp(20);
 
 const styles = StyleSheet.create({
   card: {

@@ -4,10 +4,9 @@ import type { Player } from '../core/api/records';
 import { colors } from '../core/theme/colors';
 import { BoldText, ExtraBold, RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
+import { TeamLogo } from '../ui';
 import { PersonIcon } from './person-icon';
 import { playerCardLabel, shirtNumber } from './player-texts';
-
-const dummyTeam = require('../assets/images/dummy-team.png');
 
 export interface PlayerCardProps {
   item: Player;
@@ -42,12 +41,11 @@ export function PlayerCard({ item, team_logo }: PlayerCardProps) {
         </ExtraBold>
         <RegularText size={11}>{item.position ?? ''}</RegularText>
       </View>
-      <Image
-        source={team_logo ? { uri: team_logo } : dummyTeam}
-        resizeMode="contain"
+      <TeamLogo
+        image={team_logo}
         style={styles.logo}
-        testID={team_logo ? 'player-team-logo' : 'player-team-placeholder'}
-        accessibilityIgnoresInvertColors
+        testID="player-team-logo"
+        placeholderTestID="player-team-placeholder"
       />
     </View>
   );

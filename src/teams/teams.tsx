@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { checkSuccessCode } from '../core/api/client';
 import type { Team } from '../core/api/records';
@@ -11,14 +11,12 @@ import { firstSeasonId } from '../core/state/league-selection';
 import { useLeaguesContext } from '../core/state/leagues-state';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { Dropdown, LeagueBanner, LeagueTabs, NoData, SearchBar } from '../ui';
+import { Dropdown, LeagueBanner, LeagueTabs, NoData, SearchBar, TeamLogo } from '../ui';
 import { filterByName } from './filter-by-name';
 import { TeamsLoader } from './teams-loader';
 
 type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamsScreen'>;
 type ListedTeam = Team & { id: number };
-
-const dummyTeam = require('../assets/images/dummy-team.png');
 
 /** The teams of one league and season as a grid of logos, four to a row, searchable by name. */
 export function Teams({ navigation }: Props) {
@@ -136,12 +134,11 @@ function TeamCell({
       accessibilityLabel={team.name || 'Team'}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
-      <Image
-        source={team.image ? { uri: team.image } : dummyTeam}
-        resizeMode="contain"
+      <TeamLogo
+        image={team.image}
         style={styles.logo}
-        testID={team.image ? 'team-logo' : 'team-placeholder'}
-        accessibilityIgnoresInvertColors
+        testID="team-logo"
+        placeholderTestID="team-placeholder"
       />
     </Pressable>
   );

@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+const DUMMY_TEAM = require('../assets/images/dummy-team.png');
+
+export interface TeamLogoProps {
+  /** The team's remote picture; without one the app's own placeholder team picture is drawn. */
+  image?: string | null;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+  /** The test id while the remote picture is shown. */
+  testID?: string;
+  /** The test id while the placeholder is shown. */
+  placeholderTestID?: string;
+}
+
+/** A team's logo, scaled to fit its box; every screen draws a team without logo the same way. */
+export const TeamLogo = memo(function TeamLogo({
+  image,
+  style,
+  accessibilityLabel,
+  testID,
+  placeholderTestID,
+}: TeamLogoProps) {
+  return (
+    <Image
+      source={image ? { uri: image } : DUMMY_TEAM}
+      resizeMode="contain"
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      testID={image ? testID : placeholderTestID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+});
