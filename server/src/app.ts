@@ -1,20 +1,19 @@
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyWebsocket from '@fastify/websocket';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Codes } from './accounts/codes';
 import { Mailbox } from './accounts/mailbox';
 import { Clock } from './clock';
 import type { AppContext } from './context';
 import { openDatabase, type DB } from './db';
-import { Faults, type Fault } from './faults';
+import { devPlugin } from './dev/plugin';
 import { HttpError, invalidBody, tooManyRequests } from './http-errors';
 import { LeagueRecords } from './league/records';
 import { Channels } from './live/channels';
 import { LiveLeague } from './live/live-league';
 import { clockAt, QUARTER_SECONDS } from './live/match-clock';
 import { accountRoutes } from './routes/account-routes';
-import { devRoutes } from './routes/dev-routes';
 import { leagueRoutes } from './routes/league-routes';
 import { liveRoutes } from './routes/live-routes';
 import { mediaRoutes } from './routes/media-routes';
@@ -67,13 +66,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const ctx: AppContext = {
     db,
     clock,
-    mailbox,
     codes: new Codes(db, clock, mailbox),
     records: new LeagueRecords(db, clock, live),
     live,
     channels,
-    faults: new Faults(),
-    dev: opts.dev ?? false,
     listenAddress: `${host}:${opts.port ?? DEFAULT_PORT}`,
   };
 
@@ -146,16 +142,6 @@ async function buildRoutes(
     });
   }
 
-  // Every request passes this one hook before its route: development mode's injected faults.
-  if (ctx.dev) {
-    app.addHook('onRequest', async (req, reply) => {
-      const path = req.url.split('?')[0] as string;
-      if (path.startsWith('/dev/')) return;
-      const fault = ctx.faults.take('http', req.method, path);
-      if (fault) await applyHttpFault(fault, req.raw.socket, reply);
-    });
-  }
-
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).headers(err.headers).send(err.body);
     const plain = PLAIN_ERRORS[err.code ?? ''];
@@ -165,6 +151,10 @@ async function buildRoutes(
     log(`error: ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
     return reply.code(500).send({ detail: 'Server error.' });
   });
+
+  // Development mode only: the /dev/* routes, and injected faults ahead of every other route.
+  const dev = opts.dev ? devPlugin(ctx) : undefined;
+  if (dev) await app.register(dev.plugin);
 
   const servingApp = await serveWebRoot(app, opts.webRoot);
   app.setNotFoundHandler((req, reply) => {
@@ -178,8 +168,7 @@ async function buildRoutes(
   accountRoutes(app, ctx);
   leagueRoutes(app, ctx);
   mediaRoutes(app, ctx);
-  liveRoutes(app, ctx);
-  if (ctx.dev) devRoutes(app, ctx);
+  liveRoutes(app, ctx, dev?.wrapLiveOpening);
 }
 
 const PLAIN_ERRORS: Record<string, string> = {
@@ -208,35 +197,5 @@ function loadLiveMatches(db: DB, live: LiveLeague): void {
       r.id,
       clockAt(r.live_quarter ?? 1, r.live_seconds ?? QUARTER_SECONDS, r.home_score ?? 0, r.away_score ?? 0),
     );
-  }
-}
-
-async function applyHttpFault(
-  fault: Fault,
-  socket: import('node:net').Socket,
-  reply: FastifyReply,
-): Promise<void> {
-  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-  switch (fault.kind) {
-    case 'delay':
-      return;
-    case 'drop':
-      reply.hijack();
-      socket.destroy();
-      return;
-    case 'status':
-      await reply.code(fault.status ?? 500).send(fault.body ?? { detail: 'Injected failure.' });
-      return;
-    case 'not-json':
-      await reply
-        .code(fault.status ?? 200)
-        .type('text/html; charset=utf-8')
-        .send(
-          typeof fault.body === 'string' ? fault.body : '<html><body><h1>502 Bad Gateway</h1></body></html>',
-        );
-      return;
-    case 'wrong-shape':
-      await reply.code(fault.status ?? 200).send(fault.body ?? { unexpected: true });
-      return;
   }
 }

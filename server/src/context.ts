@@ -1,9 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Codes } from './accounts/codes';
-import type { Mailbox } from './accounts/mailbox';
 import type { Clock } from './clock';
 import type { DB } from './db';
-import type { Faults } from './faults';
 import type { LeagueRecords } from './league/records';
 import type { Channels } from './live/channels';
 import type { LiveLeague } from './live/live-league';
@@ -12,13 +10,10 @@ import type { LiveLeague } from './live/live-league';
 export interface AppContext {
   db: DB;
   clock: Clock;
-  mailbox: Mailbox;
   codes: Codes;
   records: LeagueRecords;
   live: LiveLeague;
   channels: Channels;
-  faults: Faults;
-  dev: boolean;
   /** host:port the server listens on; used when a request's Host header is missing or odd. */
   listenAddress: string;
 }

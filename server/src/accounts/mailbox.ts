@@ -1,14 +1,6 @@
 import type { DB } from '../db';
 import type { Clock } from '../clock';
 
-export interface OutboxMessage {
-  to: string;
-  subject: string;
-  body: string;
-  code: string | null;
-  sent_at: string;
-}
-
 /**
  * No mail leaves this machine. Each message is kept in the outbox table (development mode shows
  * it at GET /dev/outbox) and announced on the console with its code, so someone trying the app
@@ -38,21 +30,5 @@ export class Mailbox {
       )
       .get(to.toLowerCase(), since) as { count: number; oldest: number | null };
     return row;
-  }
-
-  /** Messages to one address (any case), or all of them; oldest first. */
-  list(to?: string): OutboxMessage[] {
-    const rows = (
-      to === undefined
-        ? this.db.prepare('SELECT * FROM outbox ORDER BY id').all()
-        : this.db.prepare('SELECT * FROM outbox WHERE to_key = ? ORDER BY id').all(to.toLowerCase())
-    ) as { to_address: string; subject: string; body: string; code: string | null; sent_at: number }[];
-    return rows.map((r) => ({
-      to: r.to_address,
-      subject: r.subject,
-      body: r.body,
-      code: r.code,
-      sent_at: new Date(r.sent_at).toISOString(),
-    }));
   }
 }

@@ -1,7 +1,12 @@
-import { badRequest, type FieldErrors } from './http-errors';
+import type { Socket } from 'node:net';
+import type { FastifyReply } from 'fastify';
+import type { WebSocket } from 'ws';
+import { badRequest, type FieldErrors } from '../http-errors';
+import { advance, liveMessage, QUARTER_SECONDS, type MatchClock } from '../live/match-clock';
+import { seededRandom } from '../random';
 
 /*
- * Development mode only: deliberate failures, so the app's handling of a bad server can be
+ * Deliberate failures, so the app's handling of a bad server can be
  * tried from a browser test. A fault applies to requests whose path matches its pattern
  * ("*" matches anything, so "/api/v1/leagues/seasons/*" catches every season list).
  *
@@ -110,4 +115,74 @@ export class Faults {
 function toRegex(pattern: string): RegExp {
   const escaped = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
   return new RegExp(`^${escaped.join('.*')}$`);
+}
+
+/** Answers (or fails to answer) an HTTP request the way its fault says. */
+export async function applyHttpFault(fault: Fault, socket: Socket, reply: FastifyReply): Promise<void> {
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  switch (fault.kind) {
+    case 'delay':
+      return;
+    case 'drop':
+      reply.hijack();
+      socket.destroy();
+      return;
+    case 'status':
+      await reply.code(fault.status ?? 500).send(fault.body ?? { detail: 'Injected failure.' });
+      return;
+    case 'not-json':
+      await reply
+        .code(fault.status ?? 200)
+        .type('text/html; charset=utf-8')
+        .send(
+          typeof fault.body === 'string' ? fault.body : '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        );
+      return;
+    case 'wrong-shape':
+      await reply.code(fault.status ?? 200).send(fault.body ?? { unexpected: true });
+      return;
+  }
+}
+
+/** What a live socket that just opened gets in place of its first clock message. */
+export function applyLiveFault(socket: WebSocket, fault: Fault, clock: MatchClock | undefined): void {
+  const run = () => {
+    switch (fault.kind) {
+      case 'ws-not-json':
+        socket.send(typeof fault.body === 'string' ? fault.body : 'not json');
+        break;
+      case 'ws-missing-fields':
+        socket.send(
+          JSON.stringify(
+            fault.body ?? { elapsed_time: clock ? liveMessage(clock).elapsed_time : '00:05:00' },
+          ),
+        );
+        break;
+      case 'ws-burst': {
+        // 500 clock messages from where the match stands (or from tip-off), counting down.
+        let c: MatchClock = clock ?? {
+          quarter: 1,
+          secondsLeft: QUARTER_SECONDS,
+          phase: 'running',
+          phaseTicks: 0,
+          home: 0,
+          away: 0,
+        };
+        const random = seededRandom(500);
+        for (let i = 0; i < 500; i++) {
+          c = advance(
+            c.phase === 'over' ? { ...c, phase: 'running', secondsLeft: QUARTER_SECONDS, quarter: 1 } : c,
+            random,
+          );
+          socket.send(JSON.stringify(liveMessage(c)));
+        }
+        break;
+      }
+      case 'ws-drop':
+        socket.terminate();
+        break;
+    }
+  };
+  if (fault.delayMs) setTimeout(run, fault.delayMs);
+  else run();
 }

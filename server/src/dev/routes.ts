@@ -9,11 +9,13 @@ import {
   QUARTER_SECONDS,
   type MatchClock,
 } from '../live/match-clock';
+import type { Faults } from './faults';
+import { outboxMessages } from './outbox';
 
 type IdParams = { Params: { id: string } };
 
 /**
- * Development mode only: what browser tests need to read codes and to script live matches.
+ * What browser tests need to read codes, script live matches and break the server on purpose.
  *
  *   GET    /dev/outbox?to=ADDRESS        messages to that address (all without ?to), oldest first
  *   GET    /dev/matches                  every live match: clock, scores, paused, open sockets
@@ -28,11 +30,11 @@ type IdParams = { Params: { id: string } };
  *   POST   /dev/time                     {"advanceMs": n} moves the server's clock forward
  *   GET    /dev/faults, POST /dev/faults {pattern, kind, ...}, DELETE /dev/faults   (see faults.ts)
  */
-export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { live, channels, mailbox, db, faults } = ctx;
+export function devRoutes(app: FastifyInstance, ctx: AppContext, faults: Faults): void {
+  const { live, channels, db } = ctx;
 
   app.get<{ Querystring: { to?: string } }>('/dev/outbox', async (req) =>
-    mailbox.list(typeof req.query.to === 'string' ? req.query.to : undefined),
+    outboxMessages(db, typeof req.query.to === 'string' ? req.query.to : undefined),
   );
 
   app.get('/dev/sockets', async () => channels.counts());

@@ -1,0 +1,42 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context';
+import type { LiveOpening } from '../routes/live-routes';
+import { applyHttpFault, applyLiveFault, Faults } from './faults';
+import { devRoutes } from './routes';
+
+export interface DevPlugin {
+  /** The /dev/* routes and the hook that injects faults into every other request. */
+  plugin: FastifyPluginAsync;
+  /** Puts the injected live faults in front of a live socket's first message. */
+  wrapLiveOpening(greet: LiveOpening): LiveOpening;
+}
+
+/**
+ * Development mode: everything browser tests use to read the mailed codes, script live matches,
+ * move the clock and make the server fail on purpose. The server registers it only in
+ * development mode; without it no request passes through any of this.
+ */
+export function devPlugin(ctx: AppContext): DevPlugin {
+  const faults = new Faults();
+
+  const plugin: FastifyPluginAsync = async (app: FastifyInstance) => {
+    app.addHook('onRequest', async (req, reply) => {
+      const path = req.url.split('?')[0] as string;
+      if (path.startsWith('/dev/')) return;
+      const fault = faults.take('http', req.method, path);
+      if (fault) await applyHttpFault(fault, req.raw.socket, reply);
+    });
+    devRoutes(app, ctx, faults);
+  };
+  // Its hook applies to the whole server, not only to the routes it adds.
+  Object.assign(plugin, { [Symbol.for('skip-override')]: true });
+
+  return {
+    plugin,
+    wrapLiveOpening: (greet) => (socket, matchId, req) => {
+      const fault = faults.take('live', 'GET', req.url.split('?')[0] as string);
+      if (fault) applyLiveFault(socket, fault, ctx.live.clock(matchId));
+      else greet(socket, matchId, req);
+    },
+  };
+}
