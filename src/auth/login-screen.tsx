@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../core/logo';
 import type { AuthStackParamList } from '../core/navigation/routes';
+import { SESSION_ENDED_TEXT, useSessionEndedNotice } from '../core/session/session-notice';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
@@ -12,12 +13,20 @@ import { AuthLayout } from './auth-layout';
 /** Where a returning user starts: log in by e-mail or create an account. */
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const sessionEnded = useSessionEndedNotice();
 
   return (
     <AuthLayout>
       <View style={styles.logoBox} accessibilityRole="image" accessibilityLabel="Quendar logo">
         <Logo />
       </View>
+      {sessionEnded && (
+        <View style={styles.notice} accessibilityRole="alert" testID="session-ended">
+          <RegularText size={wp(14)} style={styles.centred}>
+            {SESSION_ENDED_TEXT}
+          </RegularText>
+        </View>
+      )}
       <BoldText style={styles.title}>Let’s get started!</BoldText>
       <RegularText size={wp(16)} style={styles.subtitle}>
         Sign up or log into your account
@@ -59,4 +68,12 @@ const styles = StyleSheet.create({
   subtitle: { textAlign: 'center', marginTop: wp(8) },
   bottom: { marginTop: 'auto', paddingTop: wp(24) },
   centred: { textAlign: 'center' },
+  notice: {
+    borderWidth: 1,
+    borderColor: colors.blue,
+    borderRadius: wp(6),
+    paddingVertical: wp(10),
+    paddingHorizontal: wp(12),
+    marginBottom: wp(16),
+  },
 });

@@ -13,6 +13,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { AuthScreens } from './navigation/auth-screens';
 import { UserScreens } from './navigation/user-screens';
+import { SessionGuard } from './session/session-guard';
 import { LeaguesContext, type LeaguesContextValue } from './state/leagues-state';
 import { UserContext, type UserContextValue } from './state/user-state';
 import { colors } from './theme/colors';
@@ -80,6 +81,7 @@ export default function AppShell({
           {/* Edge to edge: the status bar is transparent and the app draws beneath it. */}
           <StatusBar style="light" />
           <UserContext.Provider value={user}>
+            <SessionGuard />
             {/* A screen that loads lazily waits here, not in the root's splash boundary. */}
             <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
           </UserContext.Provider>

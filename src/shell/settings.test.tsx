@@ -88,7 +88,6 @@ describe('deleting the account', () => {
     ['200', { status: 200, body: { detail: 'ok' } }],
     ['201', { status: 201, body: {} }],
     ['400', { status: 400, body: { detail: 'no' } }],
-    ['401', { status: 401, body: { detail: 'Invalid token.' } }],
     ['500 with a non-JSON body', { status: 500, text: '<html>oops</html>' }],
     ['no answer at all', 'down'],
   ])('on %s shows the alert and keeps the user signed in', async (_case, reply) => {
@@ -118,6 +117,21 @@ describe('deleting the account', () => {
       log.mockRestore();
       client.defaults.baseURL = serverAddress;
     }
+  });
+
+  it('on 401 ends the session instead of the alert: the token is refused, a retry could never work', async () => {
+    server.respond(() => ({ status: 401, body: { detail: 'Invalid token.' } }));
+    const { state, queryClient } = renderSettings();
+    queryClient.setQueryData(['matches'], []);
+    press('Confirm');
+
+    await waitFor(() => expect(state.user.user).toBeUndefined());
+    expect(server.requests[0].headers.authorization).toBe('Token token-of-ada');
+    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(await getUserStorageToken()).toBeUndefined();
+    expect(queryClient.getQueryData(['matches'])).toBeUndefined();
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('shows a spinner while the request runs; back closes the dialog and the answer still counts', async () => {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDeleteUser } from '../core/api/auth';
 import type { SettingsStackParamList } from '../core/navigation/routes';
 import { authorizeDeletion, isAccountDeleted } from '../core/session/session';
+import { endedTheSession } from '../core/session/session-guard';
 import { useSession } from '../core/session/use-session';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
@@ -42,7 +43,10 @@ export function Settings({ navigation }: Props) {
       setDeleteVisible(false);
       session.endSession('account-deleted');
     },
-    onError: () => showAlert(DELETE_FAILED_TEXT),
+    // A 401 has ended the session instead: the sign-in entry says so.
+    onError: (failure) => {
+      if (!endedTheSession(failure)) showAlert(DELETE_FAILED_TEXT);
+    },
   });
 
   const DeleteAccount = () => {

@@ -1,17 +1,22 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { client, setAuthToken } from '../api/client';
+import { withLocalServer } from '../testing/local-server';
 import { renderWithProviders } from '../testing/render';
 import { ADA } from '../testing/test-user';
 import { signIn, type SessionEnd } from './session';
 import { getUserStorageToken, setUserStorageToken } from './stored-user';
+import { useSessionEndedNotice } from './session-notice';
 import { useSession } from './use-session';
 import { buildUserRecord } from './user-record';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const USER = ADA;
 const CACHED_KEY = ['matches'];
+const ACCOUNT = { id: 7, email: 'ada@quendar.example', first_name: 'Ada', last_name: 'Lovelace' };
+
+const server = withLocalServer(() => ({ status: 200, body: [] }));
 
 beforeEach(() => {
   secureValues.clear();
@@ -61,11 +66,23 @@ async function signedInSession() {
   return { ...view, end: (how: SessionEnd) => act(() => session.endSession(how)) };
 }
 
+/** Whether a sign-in entry that appeared now would tell that the server ended the session. */
+function noticeShown(): boolean {
+  let shown = false;
+  function Entry() {
+    shown = useSessionEndedNotice();
+    return null;
+  }
+  render(<Entry />).unmount();
+  return shown;
+}
+
 describe('what ends a session', () => {
-  it.each<[SessionEnd, { cacheKept: boolean }]>([
-    ['logout', { cacheKept: true }],
-    ['account-deleted', { cacheKept: true }],
-  ])('%s: no user, no stored record, no token on the client; cache kept: %p', async (how, effects) => {
+  it.each<[SessionEnd, { cacheKept: boolean; notice: boolean }]>([
+    ['logout', { cacheKept: true, notice: false }],
+    ['account-deleted', { cacheKept: true, notice: false }],
+    ['token-refused', { cacheKept: false, notice: true }],
+  ])('%s: no user, no stored record, no token on the client; %p', async (how, effects) => {
     const { state, queryClient, end } = await signedInSession();
     end(how);
 
@@ -73,5 +90,74 @@ describe('what ends a session', () => {
     expect(client.defaults.headers.common.Authorization).toBeUndefined();
     await waitFor(async () => expect(await getUserStorageToken()).toBeUndefined());
     expect(queryClient.getQueryData(CACHED_KEY) !== undefined).toBe(effects.cacheKept);
+    expect(noticeShown()).toBe(effects.notice);
+    // The notice is told once.
+    expect(noticeShown()).toBe(false);
+  });
+});
+
+describe('a token the server refuses', () => {
+  it('ends the session once: the late 401s of the old token leave the next session alone', async () => {
+    const releases: (() => void)[] = [];
+    server.respond(
+      () =>
+        new Promise((resolve) =>
+          releases.push(() => resolve({ status: 401, body: { detail: 'Invalid token.' } })),
+        ),
+    );
+    const removals = jest.mocked(SecureStore.deleteItemAsync);
+    removals.mockClear();
+    let session!: ReturnType<typeof useSession>;
+    function Probe() {
+      session = useSession();
+      return null;
+    }
+    const { state } = renderWithProviders(<Probe />, { navigation: false });
+    act(() => session.signIn({ token: 'tok-1', user: ACCOUNT }));
+
+    const answers = [client.get('/matches'), client.get('/leagues'), client.get('/news')].map((request) =>
+      request.catch(() => undefined),
+    );
+    await waitFor(() => expect(releases).toHaveLength(3));
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual(
+      Array(3).fill('Token tok-1'),
+    );
+
+    await act(async () => {
+      releases[0]();
+      await answers[0];
+    });
+    expect(state.user.user).toBeUndefined();
+    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(removals).toHaveBeenCalledTimes(1);
+
+    // Still signed out when the second old answer comes; signed in anew when the third does.
+    await act(async () => {
+      releases[1]();
+      await answers[1];
+    });
+    act(() => session.signIn({ token: 'tok-2', user: ACCOUNT }));
+    await act(async () => {
+      releases[2]();
+      await answers[2];
+    });
+    expect(state.user.user).toMatchObject({ token: 'tok-2' });
+    expect(client.defaults.headers.common.Authorization).toBe('Token tok-2');
+    expect(removals).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a 401 to a request sent without a token', undefined, 401],
+    ['a 403 to a request with the token', 'tok-1', 403],
+    ['a 500 to a request with the token', 'tok-1', 500],
+  ])('%s changes nothing', async (_case, token, status) => {
+    server.respond(() => ({ status, body: { detail: 'no' } }));
+    await setUserStorageToken(USER);
+    setAuthToken(token);
+    const { state } = renderWithProviders(<></>, { user: USER, navigation: false });
+    await expect(client.get('/matches')).rejects.toThrow();
+    expect(state.user.user).toEqual(USER);
+    expect(await getUserStorageToken()).toEqual(USER);
+    expect(client.defaults.headers.common.Authorization).toBe(token && `Token ${token}`);
   });
 });

@@ -7,6 +7,7 @@ import type { Dispatch } from 'react';
 import { setAuthToken } from '../api/client';
 import type { LoginResponse } from '../api/records';
 import type { UserAction } from '../state/user-state';
+import { noteSessionEnded } from './session-notice';
 import { deleteUserStorageToken, setUserStorageToken } from './stored-user';
 import { buildUserRecord, type UserRecord } from './user-record';
 
@@ -36,18 +37,26 @@ export function signIn(
   void setUserStorageToken(user);
 }
 
-/** How a session can end: the user logs out, or the account was deleted. */
-export type SessionEnd = 'logout' | 'account-deleted';
+/**
+ * How a session can end: the user logs out, the account was deleted, or the server refused the
+ * user's token (it was revoked, or the password changed elsewhere).
+ */
+export type SessionEnd = 'logout' | 'account-deleted' | 'token-refused';
 
 /**
  * Ends the session on this phone: the user state empties (the root swaps in the signed-out screens),
  * the stored record goes, without waiting for the store, and so does the token, so later requests do
- * not carry the previous user's credentials. Nothing is sent to the server.
+ * not carry the previous user's credentials. Nothing is sent to the server. When the server refused
+ * the token, the answers cached for that user go too, and the sign-in entry tells the user why.
  */
-export function endSession(_how: SessionEnd, { dispatchUser }: SessionHandles): void {
+export function endSession(how: SessionEnd, { dispatchUser, queryClient }: SessionHandles): void {
   dispatchUser({ type: 'SET_USER', user: undefined });
   void deleteUserStorageToken();
   setAuthToken('');
+  if (how === 'token-refused') {
+    queryClient.clear();
+    noteSessionEnded();
+  }
 }
 
 export interface DeletionTarget {

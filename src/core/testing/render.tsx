@@ -12,6 +12,7 @@ import {
   leaguesReducer,
   type LeaguesState,
 } from '../state/leagues-state';
+import { SessionGuard } from '../session/session-guard';
 import type { UserRecord } from '../session/user-record';
 import { initialUserState, UserContext, userReducer, type UserState } from '../state/user-state';
 
@@ -57,6 +58,7 @@ function Providers({
   });
   const tree = (
     <UserContext.Provider value={{ userState, dispatchUser }}>
+      <SessionGuard />
       <LeaguesContext.Provider value={{ leaguesState, dispatchLeagues }}>{children}</LeaguesContext.Provider>
     </UserContext.Provider>
   );

@@ -1,0 +1,50 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { AxiosHeaders, isAxiosError } from 'axios';
+import { useEffect } from 'react';
+
+import { client } from '../api/client';
+import { useUserContext } from '../state/user-state';
+import { endsTheSession } from './refused-token';
+import { endSession } from './session';
+
+/** The failures whose answer ended the session, so that their screens need not report them too. */
+const endingFailures = new WeakSet<object>();
+
+/** Whether this failed request's answer ended the session (the server refused the user's token). */
+export function endedTheSession(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && endingFailures.has(failure);
+}
+
+/**
+ * Watches every answer of the HTTP client while it is mounted: a 401 to a request that carried the
+ * user's token ends the session, before the screen that sent the request hears of the failure.
+ */
+export function SessionGuard() {
+  const { dispatchUser } = useUserContext();
+  const queryClient = useQueryClient();
+
+  useEffect(() => {
+    const id = client.interceptors.response.use(undefined, (failure: unknown) => {
+      if (
+        isAxiosError(failure) &&
+        endsTheSession(
+          failure.response?.status,
+          authorizationOf(failure.config?.headers),
+          authorizationOf(client.defaults.headers.common),
+        )
+      ) {
+        endingFailures.add(failure);
+        endSession('token-refused', { dispatchUser, queryClient });
+      }
+      return Promise.reject(failure);
+    });
+    return () => client.interceptors.response.eject(id);
+  }, [dispatchUser, queryClient]);
+
+  return null;
+}
+
+function authorizationOf(headers: object | undefined): string | undefined {
+  const value = headers && AxiosHeaders.from(headers as AxiosHeaders).get('Authorization');
+  return typeof value === 'string' ? value : undefined;
+}
