@@ -44,6 +44,8 @@ const REFUSALS = [/the server responded with a status of 400/];
 
 interface Screen {
   screen: string;
+  /** The browser tab's title on this screen, before " · Quendar". */
+  title: string;
   /** From the screen before it in the flow (or from the flow's start) to this one, shown and settled. */
   reach: (page: Page, session: AppSession) => Promise<void>;
 }
@@ -105,12 +107,13 @@ const FLOWS: Flow[] = [
     name: 'slides and a new account',
     start: openSlides,
     screens: [
-      { screen: 'slide 1', reach: async () => {} },
-      { screen: 'slide 2', reach: nextSlide(2) },
-      { screen: 'slide 3', reach: nextSlide(3) },
-      { screen: 'slide 4', reach: nextSlide(4) },
+      { screen: 'slide 1', title: 'Welcome', reach: async () => {} },
+      { screen: 'slide 2', title: 'Welcome', reach: nextSlide(2) },
+      { screen: 'slide 3', title: 'Welcome', reach: nextSlide(3) },
+      { screen: 'slide 4', title: 'Welcome', reach: nextSlide(4) },
       {
         screen: 'sign-in entry',
+        title: 'Get started',
         reach: async (page) => {
           await button(page, 'Get started').click();
           await shown(page, 'Let’s get started!').waitFor();
@@ -118,6 +121,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'registration',
+        title: 'Sign up',
         reach: async (page) => {
           await button(page, 'Create account').click();
           await shown(page, 'Let’s create an account').waitFor();
@@ -125,6 +129,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'registration errors',
+        title: 'Sign up',
         reach: async (page) => {
           await button(page, 'Create account').click();
           await shown(page, 'First Name is required').waitFor();
@@ -132,6 +137,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'registration password rules',
+        title: 'Sign up',
         reach: async (page) => {
           await fillRegistration(page);
           await button(page, 'Password requirements').click();
@@ -140,6 +146,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'code (registration)',
+        title: 'Verify your email',
         reach: async (page) => {
           await button(page, 'Password requirements').click();
           await button(page, 'Create account').click();
@@ -148,6 +155,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'success (verified)',
+        title: 'Done',
         reach: async (page, session) => {
           await typeCode(page, await latestCode(session, NEW_FAN.email));
           await button(page, 'Verify account').click();
@@ -160,9 +168,10 @@ const FLOWS: Flow[] = [
     name: 'sign-in and password reset',
     start: openEntry,
     screens: [
-      { screen: 'sign-in entry', reach: async () => {} },
+      { screen: 'sign-in entry', title: 'Get started', reach: async () => {} },
       {
         screen: 'login',
+        title: 'Log in',
         reach: async (page) => {
           await button(page, 'Continue with Email').click();
           await shown(page, 'Welcome back!').waitFor();
@@ -170,6 +179,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'login errors',
+        title: 'Log in',
         reach: async (page) => {
           await button(page, 'Log in').click();
           await shown(page, 'Email address is required').waitFor();
@@ -177,6 +187,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'login refused',
+        title: 'Log in',
         reach: async (page) => {
           await field(page, 'Email address').fill(DEMO.email);
           await field(page, 'Password').fill('not-the-password#1');
@@ -186,6 +197,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'forgot password',
+        title: 'Forgot password',
         reach: async (page) => {
           await page.getByRole('link', { name: 'Forgot Password?' }).last().click();
           await shown(page, 'Reset your password using a verification code').waitFor();
@@ -193,6 +205,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'forgot password errors',
+        title: 'Forgot password',
         reach: async (page) => {
           await button(page, 'Send Code').click();
           await shown(page, 'Email address is required').waitFor();
@@ -200,6 +213,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'code (reset)',
+        title: 'Verify your email',
         reach: async (page) => {
           await field(page, 'Email address').fill(DEMO.email);
           await button(page, 'Send Code').click();
@@ -208,6 +222,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'code resent',
+        title: 'Verify your email',
         reach: async (page) => {
           await page.getByRole('link', { name: 'Send again' }).last().click();
           await shown(page, `OTP Code Successfully Resent to this email ${DEMO.email}`).waitFor();
@@ -215,6 +230,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'code refused',
+        title: 'Verify your email',
         reach: async (page) => {
           await typeCode(page, 'ZZZZ');
           await button(page, 'Verify account').click();
@@ -223,6 +239,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'new password',
+        title: 'Reset password',
         reach: async (page, session) => {
           await typeCode(page, await latestCode(session, DEMO.email, 2));
           await button(page, 'Verify account').click();
@@ -231,6 +248,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'new password errors',
+        title: 'Reset password',
         reach: async (page) => {
           await button(page, 'Reset password').click();
           await page
@@ -241,6 +259,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'success (reset)',
+        title: 'Done',
         reach: async (page) => {
           await field(page, 'New password').fill('fresh#Pass9');
           await field(page, 'Confirm password').fill('fresh#Pass9');
@@ -254,9 +273,10 @@ const FLOWS: Flow[] = [
     name: 'browsing the tabs',
     start: openHome,
     screens: [
-      { screen: 'home', reach: async () => {} },
+      { screen: 'home', title: 'Home', reach: async () => {} },
       {
         screen: 'fixtures',
+        title: 'Fixtures',
         reach: async (page) => {
           await pressTab(page, 'Fixtures');
           await page.locator('[data-testid^="fixture-card-"]').first().waitFor();
@@ -264,6 +284,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'fixtures season list',
+        title: 'Fixtures',
         reach: async (page) => {
           await page.getByRole('button', { name: /^Season: / }).click();
           await page.getByRole('menuitem').first().waitFor();
@@ -271,6 +292,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'results',
+        title: 'Results',
         reach: async (page) => {
           await page.getByRole('menuitem').first().click();
           await pressTab(page, 'Results');
@@ -279,6 +301,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'teams',
+        title: 'Teams',
         reach: async (page) => {
           await pressTab(page, 'Teams');
           await page.getByRole('search', { name: 'Find your team' }).waitFor();
@@ -287,6 +310,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'team players',
+        title: 'Players',
         reach: async (page, session) => {
           const leagues = await apiJson<{ seasons: { id: number }[] }[]>(session, '/leagues');
           const teams = await apiJson<{ name: string }[]>(
@@ -299,6 +323,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'news',
+        title: 'News',
         reach: async (page) => {
           await pressTab(page, 'News');
           await page.getByText('Featured News').waitFor();
@@ -307,6 +332,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'article',
+        title: 'Article',
         reach: async (page, session) => {
           const news = await apiJson<{ title: string }[]>(session, '/news');
           await page.getByRole('button', { name: news[0].title, exact: true }).click();
@@ -321,6 +347,7 @@ const FLOWS: Flow[] = [
     screens: [
       {
         screen: 'drawer',
+        title: 'Home',
         reach: async (page) => {
           await button(page, 'Open menu').click();
           await waitForDrawerOpen(page);
@@ -328,6 +355,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'logout dialog',
+        title: 'Home',
         reach: async (page) => {
           await button(page, 'Log out').click();
           await waitForDialog(page);
@@ -335,6 +363,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'settings',
+        title: 'Settings',
         reach: async (page) => {
           await button(page, 'Cancel').click();
           await page.getByText('Log out of your account?').waitFor({ state: 'detached' });
@@ -344,6 +373,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'delete dialog',
+        title: 'Settings',
         reach: async (page) => {
           await button(page, 'Delete Account').click();
           await waitForDialog(page);
@@ -351,6 +381,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'home after the drawer',
+        title: 'Home',
         reach: async (page) => {
           await button(page, 'Cancel').click();
           await button(page, 'Go back').click();
@@ -394,8 +425,17 @@ for (const size of SIZES) {
       await flow.start(session);
       const failures: string[] = [];
       const lines: string[] = [];
-      for (const { screen, reach } of flow.screens) {
+      for (const { screen, title, reach } of flow.screens) {
         await reach(session.page, session);
+        const wanted = `${title} · Quendar`;
+        const titled = await session.page
+          .waitForFunction((text) => document.title === text, wanted, { timeout: 5000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!titled)
+          failures.push(`  ${screen}: the page is titled "${await session.page.title()}", not "${wanted}"`);
         const { violations } = await new AxeBuilder({ page: session.page }).withTags(TAGS).analyze();
         const totals = tally(violations);
         lines.push(

@@ -12,6 +12,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AuthScreens } from './navigation/auth-screens';
+import { pageTitle } from './navigation/page-title';
 import { UserScreens } from './navigation/user-screens';
 import { SessionGuard } from './session/session-guard';
 import { LeaguesContext, type LeaguesContextValue } from './state/leagues-state';
@@ -35,6 +36,11 @@ function firstMetrics(): Metrics | null {
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
+
+// The browser tab names the screen on top: "Fixtures · Quendar".
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
+};
 
 export type RootScreen = 'splash' | 'signed-out' | 'signed-in';
 
@@ -77,7 +83,7 @@ export default function AppShell({
   return (
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={firstMetrics()}>
-        <NavigationContainer theme={navigationTheme}>
+        <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
           {/* Edge to edge: the status bar is transparent and the app draws beneath it. */}
           <StatusBar style="light" />
           <UserContext.Provider value={user}>
