@@ -153,7 +153,24 @@ export type LiveFaultKind = 'ws-not-json' | 'ws-missing-fields' | 'ws-burst' | '
 
 /** Makes every request whose path matches `pattern` fail this way (`times` times, or until `liftFaults`). */
 export const injectFault = (session: AppSession, pattern: string, fault: FaultInput) =>
-  post(session, '/dev/faults', { pattern, ...fault });
+  post(session, '/dev/faults', { pattern, ...fault }) as Promise<{ id: number }>;
+
+/** Lifts one fault, by the id `injectFault` answered with. */
+export async function liftFault(session: AppSession, id: number): Promise<void> {
+  const response = await fetch(new URL(`/dev/faults/${id}`, session.server.url), { method: 'DELETE' });
+  if (response.status !== 204) throw new Error(`DELETE /dev/faults/${id} answered ${response.status}`);
+}
+
+/** Revokes every token of the account: its next request with the token is answered 401. */
+export const revokeTokens = (session: AppSession, email: string) =>
+  post(session, '/dev/tokens/revoke', { email }) as Promise<{ revoked: number }>;
+
+/** Cuts every open live channel; with `refuseSeconds`, new ones are refused (503) that long. */
+export const dropLiveChannels = (session: AppSession, refuseSeconds = 0) =>
+  post(session, '/dev/live/drop', { refuseSeconds }) as Promise<{
+    dropped: number;
+    refused_until: string | null;
+  }>;
 
 export async function liftFaults(session: AppSession): Promise<void> {
   const response = await fetch(new URL('/dev/faults', session.server.url), { method: 'DELETE' });

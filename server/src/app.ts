@@ -4,11 +4,12 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Codes } from './accounts/codes';
 import { Mailbox } from './accounts/mailbox';
+import { isUnknownToken } from './accounts/tokens';
 import { Clock } from './clock';
 import type { AppContext } from './context';
 import { openDatabase, type DB } from './db';
 import { devPlugin } from './dev/plugin';
-import { HttpError, invalidBody, tooManyRequests } from './http-errors';
+import { HttpError, invalidBody, tooManyRequests, unauthorized } from './http-errors';
 import { LeagueRecords } from './league/records';
 import { Channels } from './live/channels';
 import { LiveLeague } from './live/live-league';
@@ -155,6 +156,12 @@ async function buildRoutes(
   // Development mode only: the /dev/* routes, and injected faults ahead of every other route.
   const dev = opts.dev ? devPlugin(ctx) : undefined;
   if (dev) await app.register(dev.plugin);
+
+  // A token the server does not know is refused on every route, reads and pictures included; a
+  // request without one reads freely.
+  app.addHook('onRequest', async (req) => {
+    if (isUnknownToken(ctx.db, req.headers.authorization)) throw unauthorized('Invalid token.');
+  });
 
   const servingApp = await serveWebRoot(app, opts.webRoot);
   app.setNotFoundHandler((req, reply) => {

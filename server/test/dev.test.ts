@@ -15,6 +15,9 @@ describe('development routes', { timeout: 30_000 }, () => {
     ['POST', '/dev/live/pause'],
     ['POST', '/dev/time'],
     ['POST', '/dev/faults'],
+    ['DELETE', '/dev/faults/1'],
+    ['POST', '/dev/live/drop'],
+    ['POST', '/dev/tokens/revoke'],
   ] as const;
   it('do not exist outside development mode', async (t) => {
     const server = await freshServer(t, { dev: false });
@@ -325,4 +328,122 @@ describe('injected faults', { timeout: 30_000 }, () => {
     await server.post('/dev/faults', { pattern: '/stopwatch/*', kind: 'status', status: 503 });
     await assert.rejects(new LiveClient(`${server.wsUrl}/stopwatch/1/`).opened, /503/);
   });
+});
+
+describe('outages on purpose', { timeout: 30_000 }, () => {
+  const signIn = async (server: Awaited<ReturnType<typeof freshServer>>) =>
+    (await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password })).body
+      .token as string;
+
+  it('revoke every token of one account, which reads on without one and signs in again', async (t) => {
+    const server = await freshServer(t, FROZEN);
+    const tokens = [await signIn(server), await signIn(server)];
+    const read = (token?: string) =>
+      server.get('/api/v1/matches', token ? { authorization: `Token ${token}` } : {});
+
+    const res = await server.post('/dev/tokens/revoke', { email: DEMO.email.toUpperCase() });
+    assert.deepEqual(res.body, { revoked: 2 });
+    for (const token of tokens) {
+      const refused = await read(token);
+      assert.equal(refused.status, 401);
+      assert.deepEqual(refused.body, { detail: 'Invalid token.' });
+    }
+    assert.equal((await read()).status, 200);
+    assert.equal((await read(await signIn(server))).status, 200);
+
+    for (const body of [{}, { email: 'nobody@example.com' }, { email: 7 }]) {
+      const bad = await server.post('/dev/tokens/revoke', body);
+      assert.equal(bad.status, 400);
+      assert.ok(bad.body.email);
+    }
+  });
+
+  it('drop every live channel at once, then take new ones', async (t) => {
+    const server = await freshServer(t, FROZEN);
+    const clients = [
+      await openLive(server, 1, t),
+      await openLive(server, 1, t),
+      await openLive(server, 3, t),
+    ];
+    const res = await server.post('/dev/live/drop');
+    assert.deepEqual(res.body, { dropped: 3, refused_until: null });
+    for (const client of clients) assert.equal((await client.closed).code, 1006);
+    assert.deepEqual((await server.get('/dev/sockets')).body, {});
+
+    const again = await openLive(server, 1, t);
+    await again.waitFor(isClockMessage);
+    assert.deepEqual((await server.get('/dev/sockets')).body, { '1': 1 });
+  });
+
+  it('refuse new live channels for the seconds asked, then take them again', async (t) => {
+    const server = await freshServer(t, FROZEN);
+    const client = await openLive(server, 1, t);
+    const res = await server.post('/dev/live/drop', { refuseSeconds: 30 });
+    assert.equal(res.body.dropped, 1);
+    assert.ok(Date.parse(res.body.refused_until) > Date.now() + 29_000);
+    await client.closed;
+
+    const refused = new LiveClient(`${server.wsUrl}/stopwatch/1/`);
+    await assert.rejects(refused.opened, /503/);
+    // REST goes on meanwhile.
+    assert.equal((await server.get('/api/v1/matches')).status, 200);
+
+    server.advance(30_000);
+    const back = await openLive(server, 1, t);
+    await back.waitFor(isClockMessage);
+
+    // Zero seconds lifts a refusal at once.
+    await server.post('/dev/live/drop', { refuseSeconds: 60 });
+    await back.closed;
+    await server.post('/dev/live/drop', { refuseSeconds: 0 });
+    await (await openLive(server, 1, t)).waitFor(isClockMessage);
+
+    for (const refuseSeconds of [-1, 1.5, '10', 3601]) {
+      assert.equal(
+        (await server.post('/dev/live/drop', { refuseSeconds })).status,
+        400,
+        String(refuseSeconds),
+      );
+    }
+  });
+
+  // A league server that is down: every REST route answers 503, or nothing at all, until lifted.
+  const down: [
+    string,
+    Record<string, unknown>,
+    (server: Awaited<ReturnType<typeof freshServer>>, path: string) => Promise<void>,
+  ][] = [
+    [
+      '503',
+      { kind: 'status', status: 503 },
+      async (server, path) => assert.equal((await server.get(path)).status, 503, path),
+    ],
+    [
+      'no answer',
+      { kind: 'drop' },
+      async (server, path) => {
+        await assert.rejects(server.get(path), /fetch failed/, path);
+      },
+    ],
+  ];
+  for (const [name, fault, isDown] of down) {
+    it(`take the REST routes down (${name}) until the fault is lifted`, async (t) => {
+      const server = await freshServer(t, FROZEN);
+      const token = await signIn(server);
+      const added = (await server.post('/dev/faults', { pattern: '/api/*', ...fault })).body;
+      const paths = ['/api/v1/matches', '/api/v1/leagues', '/api/v1/news', '/api/v1/team/1'];
+      for (let round = 0; round < 2; round++) for (const path of paths) await isDown(server, path);
+      const refusedLogin = server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password });
+      if (fault.kind === 'drop') await assert.rejects(refusedLogin);
+      else assert.equal((await refusedLogin).status, 503);
+      // The live channel, the pictures and the development routes stay up.
+      await (await openLive(server, 1, t)).waitFor(isClockMessage);
+      assert.equal((await server.get('/media/leagues/1.png')).status, 200);
+
+      assert.equal((await server.call('DELETE', `/dev/faults/${added.id}`)).status, 204);
+      assert.equal((await server.call('DELETE', `/dev/faults/${added.id}`)).status, 404);
+      for (const path of paths) assert.equal((await server.get(path)).status, 200, path);
+      assert.equal((await server.get('/api/v1/news', { authorization: `Token ${token}` })).status, 200);
+    });
+  }
 });

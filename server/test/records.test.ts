@@ -352,14 +352,14 @@ describe('reads', () => {
     });
   }
 
-  it('answer with any token or none', async () => {
-    const variants: Record<string, string>[] = [
-      {},
-      { authorization: 'Token stale-or-made-up' },
-      { authorization: 'nonsense' },
+  it('answer without a token, and refuse a token the server does not know', async () => {
+    const variants: [Record<string, string>, number][] = [
+      [{}, 200],
+      [{ authorization: 'nonsense' }, 200],
+      [{ authorization: 'Token stale-or-made-up' }, 401],
     ];
-    for (const headers of variants) {
-      assert.equal((await server.get('/api/v1/leagues', headers)).status, 200);
+    for (const [headers, status] of variants) {
+      assert.equal((await server.get('/api/v1/leagues', headers)).status, status);
     }
   });
 

@@ -27,8 +27,17 @@ export function userForAuthorization(db: DB, header: string | undefined): TokenL
   return row ? { kind: 'user', userId: row.user_id } : { kind: 'invalid' };
 }
 
-export function revokeTokens(db: DB, userId: number): void {
-  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+/**
+ * An "Authorization: Token …" header whose token is not a live one. Refused on every route, reads
+ * included, as a token-authenticated server does; other schemes are not ours and read as anonymous.
+ */
+export function isUnknownToken(db: DB, header: string | undefined): boolean {
+  return !!header && /^Token(\s|$)/i.test(header) && userForAuthorization(db, header).kind !== 'user';
+}
+
+/** Signs the user out everywhere; returns how many tokens there were. */
+export function revokeTokens(db: DB, userId: number): number {
+  return db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId).changes;
 }
 
 function digest(token: string): string {

@@ -91,6 +91,13 @@ export class Faults {
     this.faults = [];
   }
 
+  /** Lifts one fault; false when there is none with that id. */
+  remove(id: number): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((f) => f.id !== id);
+    return this.faults.length < before;
+  }
+
   list(): Fault[] {
     return this.faults.map(({ regex: _regex, ...fault }) => fault);
   }

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
+import { HttpError } from '../http-errors';
 import type { LiveOpening } from '../routes/live-routes';
 import { applyHttpFault, applyLiveFault, Faults } from './faults';
-import { devRoutes } from './routes';
+import { devRoutes, type DevState } from './routes';
 
 export interface DevPlugin {
   /** The /dev/* routes and the hook that injects faults into every other request. */
@@ -17,16 +18,24 @@ export interface DevPlugin {
  * development mode; without it no request passes through any of this.
  */
 export function devPlugin(ctx: AppContext): DevPlugin {
-  const faults = new Faults();
+  const state: DevState = { faults: new Faults(), liveRefusedUntil: 0 };
 
   const plugin: FastifyPluginAsync = async (app: FastifyInstance) => {
     app.addHook('onRequest', async (req, reply) => {
       const path = req.url.split('?')[0] as string;
       if (path.startsWith('/dev/')) return;
-      const fault = faults.take('http', req.method, path);
+      const refusedMs = state.liveRefusedUntil - ctx.clock.now();
+      if (refusedMs > 0 && path.startsWith('/stopwatch/')) {
+        throw new HttpError(
+          503,
+          { detail: 'Live channels are closed for now.' },
+          { 'retry-after': String(Math.ceil(refusedMs / 1000)) },
+        );
+      }
+      const fault = state.faults.take('http', req.method, path);
       if (fault) await applyHttpFault(fault, req.raw.socket, reply);
     });
-    devRoutes(app, ctx, faults);
+    devRoutes(app, ctx, state);
   };
   // Its hook applies to the whole server, not only to the routes it adds.
   Object.assign(plugin, { [Symbol.for('skip-override')]: true });
@@ -34,7 +43,7 @@ export function devPlugin(ctx: AppContext): DevPlugin {
   return {
     plugin,
     wrapLiveOpening: (greet) => (socket, matchId, req) => {
-      const fault = faults.take('live', 'GET', req.url.split('?')[0] as string);
+      const fault = state.faults.take('live', 'GET', req.url.split('?')[0] as string);
       if (fault) applyLiveFault(socket, fault, ctx.live.clock(matchId));
       else greet(socket, matchId, req);
     },

@@ -9,8 +9,17 @@ import {
   QUARTER_SECONDS,
   type MatchClock,
 } from '../live/match-clock';
+import { findUserByEmail } from '../accounts/users';
+import { revokeTokens } from '../accounts/tokens';
 import type { Faults } from './faults';
 import { outboxMessages } from './outbox';
+
+/** What the development routes change and the development hook reads. */
+export interface DevState {
+  faults: Faults;
+  /** Until when (server clock, ms) new live channels are refused with 503. */
+  liveRefusedUntil: number;
+}
 
 type IdParams = { Params: { id: string } };
 
@@ -27,11 +36,14 @@ type IdParams = { Params: { id: string } };
  *   POST   /dev/matches/:id/clock        {"elapsed_time"?, "quarter"?, "home_score"?, "away_score"?}
  *   POST   /dev/matches/:id/start        puts a coming match on the clock, before tip-off
  *   POST   /dev/live/pause | resume      every live match at once
+ *   POST   /dev/live/drop                {"refuseSeconds"?: n} cuts every live socket; refuses new ones for n s
+ *   POST   /dev/tokens/revoke            {"email": "..."} revokes every token of that account
  *   POST   /dev/time                     {"advanceMs": n} moves the server's clock forward
- *   GET    /dev/faults, POST /dev/faults {pattern, kind, ...}, DELETE /dev/faults   (see faults.ts)
+ *   GET    /dev/faults, POST /dev/faults {pattern, kind, ...}, DELETE /dev/faults[/:id]  (see faults.ts)
  */
-export function devRoutes(app: FastifyInstance, ctx: AppContext, faults: Faults): void {
+export function devRoutes(app: FastifyInstance, ctx: AppContext, state: DevState): void {
   const { live, channels, db } = ctx;
+  const { faults } = state;
 
   app.get<{ Querystring: { to?: string } }>('/dev/outbox', async (req) =>
     outboxMessages(db, typeof req.query.to === 'string' ? req.query.to : undefined),
@@ -78,6 +90,23 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext, faults: Faults)
     });
     app.post(`/dev/live/${action}`, async () => ({ matches: live.setPausedAll(paused), paused }));
   }
+
+  app.post('/dev/live/drop', async (req) => {
+    const body = (req.body ?? {}) as { refuseSeconds?: unknown };
+    const seconds = body.refuseSeconds ?? 0;
+    if (!Number.isInteger(seconds) || (seconds as number) < 0 || (seconds as number) > 3600)
+      throw badRequest({ refuseSeconds: ['Whole seconds from 0 to 3600.'] });
+    state.liveRefusedUntil = ctx.clock.now() + (seconds as number) * 1000;
+    const refusedUntil = seconds ? new Date(state.liveRefusedUntil).toISOString() : null;
+    return { dropped: channels.dropAll(), refused_until: refusedUntil };
+  });
+
+  app.post('/dev/tokens/revoke', async (req) => {
+    const body = req.body as { email?: unknown } | undefined;
+    const user = typeof body?.email === 'string' ? findUserByEmail(db, body.email) : undefined;
+    if (!user) throw badRequest({ email: ['The address of an account is required.'] });
+    return { revoked: revokeTokens(db, user.id) };
+  });
 
   app.post<IdParams>('/dev/matches/:id/clock', async (req) => {
     const id = gameId(req.params.id);
@@ -129,6 +158,10 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext, faults: Faults)
   app.post('/dev/faults', async (req, reply) => reply.code(201).send(faults.add(req.body)));
   app.delete('/dev/faults', async (_req, reply) => {
     faults.clear();
+    return reply.code(204).send();
+  });
+  app.delete<IdParams>('/dev/faults/:id', async (req, reply) => {
+    if (!faults.remove(Number(req.params.id))) throw notFound();
     return reply.code(204).send();
   });
 

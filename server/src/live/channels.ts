@@ -50,4 +50,16 @@ export class Channels {
   closeAll(): void {
     for (const id of [...this.byMatch.keys()]) this.close(id, 1001, 'Server shutting down');
   }
+
+  /** Cuts every socket without a closing handshake, as a lost network does; returns how many. */
+  dropAll(): number {
+    let dropped = 0;
+    for (const set of this.byMatch.values()) {
+      for (const socket of [...set]) {
+        socket.terminate();
+        dropped += 1;
+      }
+    }
+    return dropped;
+  }
 }

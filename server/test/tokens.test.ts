@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import WebSocket from 'ws';
+import { DEMO, freshServer, FROZEN, type TestServer } from './helpers';
+
+const signIn = async (server: TestServer) => {
+  const res = await server.post('/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password });
+  assert.equal(res.status, 200, res.text);
+  return res.body as { token: string; user: { id: number } };
+};
+const withToken = (token: string) => ({ authorization: `Token ${token}` });
+
+/** The status of a live-channel handshake sent with these headers. */
+function liveHandshake(server: TestServer, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(`${server.wsUrl}/stopwatch/1/`, { headers });
+    socket.once('open', () => {
+      socket.close();
+      resolve(101);
+    });
+    socket.once('unexpected-response', (_req, res) => {
+      resolve(res.statusCode ?? 0);
+      socket.terminate();
+    });
+    socket.once('error', (err) => reject(err));
+  });
+}
+
+describe('a token the server does not know', () => {
+  let server: TestServer;
+  let root: string;
+  before(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'quendar-tokens-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Quendar</title>');
+    server = await freshServer(null, { ...FROZEN, webRoot: root });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  // Every kind of route the app calls: reads, account operations, pictures, the app's own files.
+  const routes: [method: string, path: string, body?: unknown][] = [
+    ['GET', '/api/v1/leagues'],
+    ['GET', '/api/v1/matches'],
+    ['GET', '/api/v1/news'],
+    ['GET', '/api/v1/leagues/seasons/1/fixtures'],
+    ['GET', '/api/v1/team/1'],
+    ['GET', '/api/v1/unknown'],
+    ['GET', '/media/leagues/1.png'],
+    ['GET', '/'],
+    ['GET', '/news/detail'],
+    ['POST', '/api/v1/auth/login/', { email: DEMO.email, password: DEMO.password }],
+    ['POST', '/api/v1/auth/registration/', {}],
+    ['POST', '/api/v1/auth/password/reset/', { email: 'nobody@example.com' }],
+    ['POST', '/api/v1/verify-otp/', {}],
+    ['DELETE', '/api/users/1/'],
+  ];
+
+  it('is refused with 401 on every route, reads and pictures included', async () => {
+    const unknown = [`Token ${'0'.repeat(64)}`, 'Token made-up', 'token made-up', 'Token', 'Token a b'];
+    for (const [method, address, body] of routes) {
+      for (const authorization of unknown) {
+        const res = await server.call(method, address, body, { authorization });
+        assert.equal(res.status, 401, `${method} ${address} with "${authorization}"`);
+        assert.deepEqual(res.body, { detail: 'Invalid token.' });
+        assert.equal(res.headers.get('www-authenticate'), 'Token');
+      }
+    }
+  });
+
+  it('refuses the live channel too, which opens without a header or with a live token', async () => {
+    const { token } = await signIn(server);
+    assert.equal(await liveHandshake(server, { authorization: 'Token made-up' }), 401);
+    assert.equal(await liveHandshake(server, {}), 101);
+    assert.equal(await liveHandshake(server, withToken(token)), 101);
+  });
+
+  it('changes nothing for a request without one, with a live one, or with another scheme', async () => {
+    const { token } = await signIn(server);
+    for (const headers of [
+      {},
+      withToken(token),
+      { authorization: 'Bearer x' },
+      { authorization: 'nonsense' },
+    ]) {
+      for (const address of ['/api/v1/leagues', '/media/leagues/1.png', '/']) {
+        assert.equal(
+          (await server.get(address, headers)).status,
+          200,
+          `${address} ${JSON.stringify(headers)}`,
+        );
+      }
+    }
+  });
+});
+
+describe('a token that was revoked', () => {
+  it('is refused on reads after a password reset, while a new sign-in reads again', async (t) => {
+    const server = await freshServer(t, FROZEN);
+    const { token: old } = await signIn(server);
+    assert.equal((await server.get('/api/v1/news', withToken(old))).status, 200);
+
+    await server.post('/api/v1/auth/password/reset/', { email: DEMO.email });
+    const otp = await server.lastCode(DEMO.email);
+    await server.post('/api/v1/verify-otp/', { email: DEMO.email, otp, password_reset: true });
+    const reset = await server.post('/api/v1/auth/password/reset/confirm/', {
+      email: DEMO.email,
+      otp,
+      password: DEMO.password,
+      confirm_password: DEMO.password,
+    });
+    assert.equal(reset.status, 200, reset.text);
+
+    const refused = await server.get('/api/v1/news', withToken(old));
+    assert.equal(refused.status, 401);
+    assert.deepEqual(refused.body, { detail: 'Invalid token.' });
+    assert.equal((await server.get('/api/v1/news')).status, 200);
+    const { token: fresh } = await signIn(server);
+    assert.equal((await server.get('/api/v1/news', withToken(fresh))).status, 200);
+  });
+});
