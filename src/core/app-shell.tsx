@@ -4,13 +4,14 @@
 // whatever two lazy chunks share into a chunk that index.html loads up front, so separate chunks
 // for the trees would pull the navigation packages back into the start-up scripts.
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { createQueryClient } from './api/query';
 import { AuthScreens } from './navigation/auth-screens';
 import { pageTitle } from './navigation/page-title';
 import { UserScreens } from './navigation/user-screens';
@@ -20,7 +21,7 @@ import { UserContext, type UserContextValue } from './state/user-state';
 import { colors } from './theme/colors';
 import { fontAssets } from './theme/fonts';
 
-const queryClient = new QueryClient();
+const queryClient = createQueryClient();
 
 const navigationTheme: Theme = {
   ...DarkTheme,

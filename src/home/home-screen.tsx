@@ -1,12 +1,11 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { checkSuccessCode } from '../core/api/client';
 import { useGetLeagues } from '../core/api/leagues';
 import { useGetMatches } from '../core/api/matches';
 import { useGetNews } from '../core/api/news';
-import type { League, Match, NewsArticle } from '../core/api/records';
+import type { League, NewsArticle } from '../core/api/records';
 import type { TabParamList } from '../core/navigation/routes';
 import { useLeaguesContext } from '../core/state/leagues-state';
 import { BoldText } from '../core/theme/text-styles';
@@ -21,30 +20,24 @@ type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 /** The latest matches (followed live), the leagues, and the latest news. Loads the shared leagues. */
 export function HomeScreen({ navigation }: Props) {
   const { leaguesState, dispatchLeagues } = useLeaguesContext();
-  const [matches, setMatches] = useState<Match[]>([]);
-  const [news, setNews] = useState<NewsArticle[]>([]);
+  const matchesQuery = useGetMatches();
+  const leaguesQuery = useGetLeagues();
+  const newsQuery = useGetNews();
+  const matchRecords = matchesQuery.records;
+  const matches = useMemo(() => orderMatches(matchRecords ?? []), [matchRecords]);
+  const news = newsQuery.records ?? [];
 
-  const matchesQuery = useGetMatches({
-    onSuccess: ({ status, data }) => {
-      if (checkSuccessCode(status) && data) setMatches(orderMatches(data));
-    },
-  });
-  const leaguesQuery = useGetLeagues({
-    onSuccess: ({ status, data }) => {
-      if (checkSuccessCode(status)) dispatchLeagues({ type: 'SET_LEAGUES', leagues: data });
-    },
-  });
-  const newsQuery = useGetNews({
-    onSuccess: ({ status, data }) => {
-      if (checkSuccessCode(status)) setNews(data);
-    },
-  });
-
-  // The tab bar stays disabled while the leagues load, in success and in failure alike.
+  // This screen is the one writer of the leagues state. The tab bar stays disabled while the
+  // leagues load, in success and in failure alike; an answer replaces the leagues, a failure keeps
+  // the earlier ones.
   const leaguesLoading = leaguesQuery.isFetching;
   useEffect(() => {
     dispatchLeagues({ type: 'SET_LOADING', isLoading: leaguesLoading });
   }, [dispatchLeagues, leaguesLoading]);
+  const loadedLeagues = leaguesQuery.records;
+  useEffect(() => {
+    if (loadedLeagues) dispatchLeagues({ type: 'SET_LEAGUES', leagues: loadedLeagues });
+  }, [dispatchLeagues, loadedLeagues]);
 
   const onTapLeague = useCallback(
     (league: League) => navigation.navigate('Fixtures', { icon: 'icon2', league_id: league.id }),

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { checkSuccessCode } from '../core/api/client';
 import { useGetNews } from '../core/api/news';
 import type { NewsArticle } from '../core/api/records';
 import type { NewsStackParamList } from '../core/navigation/routes';
@@ -11,22 +10,16 @@ import { wp } from '../core/theme/units';
 import { NewsCard } from '../ui';
 import { NewsBox } from './news-box';
 import { NewsLoader } from './news-loader';
-import { splitFeatured, type SplitNews } from './split-featured';
+import { splitFeatured } from './split-featured';
 
 type Props = NativeStackScreenProps<NewsStackParamList, 'NewsListing'>;
 
 /** The league's news: the latest article large, every other one as a row below. */
 export function News({ navigation }: Props) {
-  const [news, setNews] = useState<SplitNews | undefined>(undefined);
-
-  const newsQuery = useGetNews({
-    onSuccess: ({ status, data }) => {
-      if (!checkSuccessCode(status)) return;
-      // An empty answer keeps what the screen shows.
-      const split = splitFeatured(data);
-      if (split) setNews(split);
-    },
-  });
+  const newsQuery = useGetNews();
+  // An empty answer shows no article.
+  const articles = newsQuery.records;
+  const news = useMemo(() => (articles ? splitFeatured(articles) : undefined), [articles]);
 
   const openArticle = (article: NewsArticle) => navigation.navigate('NewsDetail', { news: article });
 

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { checkSuccessCode } from '../core/api/client';
+import { useAnswerChoice } from '../core/api/query';
 import type { Player } from '../core/api/records';
 import { useGetTeamPlayers } from '../core/api/teams';
 import type { TeamsStackParamList } from '../core/navigation/routes';
@@ -15,22 +15,16 @@ import { PlayersLoader } from './players-loader';
 
 type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamPlayers'>;
 
+const NO_PLAYERS: Player[] = [];
+
 /** One team's players as cards, searchable by name. */
 export function TeamPlayers({ navigation, route }: Props) {
   const { team_id, team_logo } = route.params;
-  const [allPlayers, setAllPlayers] = useState<Player[]>([]);
+  const players = useGetTeamPlayers({ team_id });
+  const allPlayers = players.records?.players ?? NO_PLAYERS;
   // What was typed since the latest answer: each answer is shown whole, whatever the field still holds.
-  const [search, setSearch] = useState('');
-  const shownPlayers = useMemo(() => filterByName(allPlayers, search), [allPlayers, search]);
-
-  const playersQuery = useGetTeamPlayers({
-    team_id,
-    onSuccess: ({ status, data }) => {
-      if (!checkSuccessCode(status)) return;
-      setAllPlayers(data.players);
-      setSearch('');
-    },
-  });
+  const [search, setSearch] = useAnswerChoice<string>(players.answerId);
+  const shownPlayers = useMemo(() => filterByName(allPlayers, search ?? ''), [allPlayers, search]);
 
   // Not a step back: a new teams screen replaces this one, starting as on a first visit.
   const onBack = () => navigation.replace('TeamsScreen');
@@ -63,7 +57,7 @@ export function TeamPlayers({ navigation, route }: Props) {
       renderItem={({ item }) => <PlayerCard item={item} team_logo={team_logo} />}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={header}
-      ListEmptyComponent={playersQuery.isFetching ? <PlayersLoader /> : <NoData style={styles.empty} />}
+      ListEmptyComponent={players.isFetching ? <PlayersLoader /> : <NoData style={styles.empty} />}
       showsVerticalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { checkSuccessCode } from '../core/api/client';
+import { useAnswerChoice } from '../core/api/query';
 import type { Team } from '../core/api/records';
-import { TEAMS_KEY, useGetTeams } from '../core/api/teams';
+import { useGetTeams } from '../core/api/teams';
 import type { TeamsStackParamList } from '../core/navigation/routes';
 import { firstSeasonId } from '../core/state/league-selection';
 import { useLeaguesContext } from '../core/state/leagues-state';
@@ -18,50 +17,26 @@ import { TeamsLoader } from './teams-loader';
 type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamsScreen'>;
 type ListedTeam = Team & { id: number };
 
+const NO_TEAMS: ListedTeam[] = [];
+
 /** The teams of one league and season as a grid of logos, four to a row, searchable by name. */
 export function Teams({ navigation }: Props) {
   const { leaguesState } = useLeaguesContext();
   const leagues = leaguesState.leagues ?? [];
-  const queryClient = useQueryClient();
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedSeason, setSelectedSeason] = useState(() => firstSeasonId(leagues[0]));
-  const [seasonTeams, setSeasonTeams] = useState<ListedTeam[]>([]);
+  // Each selection is one request: the query's key holds the season. A league without seasons has
+  // no teams to show yet: nothing is asked for it.
+  const teams = useGetTeams({ seasonID: selectedSeason, enabled: selectedSeason !== 0 });
+  const seasonTeams = teams.records ?? NO_TEAMS;
   // What was typed since the latest answer: each answer is shown whole, whatever the field still holds.
-  const [search, setSearch] = useState('');
-  const shownTeams = useMemo(() => filterByName(seasonTeams, search), [seasonTeams, search]);
+  const [search, setSearch] = useAnswerChoice<string>(teams.answerId);
+  const shownTeams = useMemo(() => filterByName(seasonTeams, search ?? ''), [seasonTeams, search]);
   const league = leagues[selectedIndex];
-  // A league without seasons has no teams to show yet: nothing is asked for it.
-  const hasSeason = selectedSeason !== 0;
-
-  const teamsQuery = useGetTeams({
-    seasonID: selectedSeason || 1,
-    enabled: hasSeason,
-    onSuccess: ({ status, data }) => {
-      // The teams entry is shared by every teams screen in the stack: an answer fetched for another
-      // screen (or for a league without seasons) is not this screen's.
-      if (!checkSuccessCode(status) || !hasSeason || !navigation.isFocused()) return;
-      setSeasonTeams(data);
-      setSearch('');
-    },
-  });
-
-  // A fetch still under way is for an earlier selection: it is cancelled first, since asking the
-  // query to fetch again would otherwise join it while the entry holds no answer yet.
-  const fetchTeams = useEffectEvent(async () => {
-    await queryClient.cancelQueries({ queryKey: TEAMS_KEY });
-    if (hasSeason) await teamsQuery.refetch();
-  });
-
-  // A new selection fetches once it has rendered, since the request reads the rendered season. The
-  // first showing needs no extra request: the query fetches by itself.
-  const firstShowing = useRef(true);
-  useEffect(() => {
-    if (firstShowing.current) firstShowing.current = false;
-    else void fetchTeams();
-  }, [selectedIndex, selectedSeason]);
 
   // Coming back to the front (a screen above it was closed) fetches again, keeping the grid meanwhile.
+  const { refetch } = teams;
   useEffect(() => {
     let covered = false;
     const offBlur = navigation.addListener('blur', () => {
@@ -70,19 +45,18 @@ export function Teams({ navigation }: Props) {
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
       covered = false;
-      void fetchTeams();
+      refetch();
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation]);
+  }, [navigation, refetch]);
 
   const changeSelection = (index: number, seasonId: number) => {
     if (index === selectedIndex && seasonId === selectedSeason) return;
     setSelectedIndex(index);
     setSelectedSeason(seasonId);
-    setSeasonTeams([]);
   };
 
   const onTapLeague = (index: number) => changeSelection(index, firstSeasonId(leagues[index]));
@@ -112,7 +86,7 @@ export function Teams({ navigation }: Props) {
       keyExtractor={(team) => String(team.id)}
       renderItem={({ item }) => <TeamCell team={item} onPress={handleTeamPress} />}
       ListHeaderComponent={header}
-      ListEmptyComponent={teamsQuery.isFetching ? <TeamsLoader /> : <NoData style={styles.empty} />}
+      ListEmptyComponent={teams.isFetching ? <TeamsLoader /> : <NoData style={styles.empty} />}
       showsVerticalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}

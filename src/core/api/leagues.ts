@@ -1,10 +1,8 @@
 import { answerOf, client } from './client';
 import { decodeLeagues } from './decode';
 import { API_ENDPOINTS } from './endpoints';
-import { useServerQuery, type OperationCallbacks } from './query';
-import type { League } from './records';
-
-export const LEAGUES_KEY = ['get-leagues'] as const;
+import { useServerQuery } from './query';
+import { queryKeys } from './query-keys';
 
 /** Without a limit the request asks for every league. */
 export const leaguesPath = (limit?: number) =>
@@ -15,15 +13,10 @@ export const leaguesPath = (limit?: number) =>
 export const getLeagues = async (limit?: number, signal?: AbortSignal) =>
   answerOf(await client.get(leaguesPath(limit), { signal }), decodeLeagues);
 
-export interface LeaguesQuery extends OperationCallbacks<League[]> {
-  limit?: number;
-}
-
-export function useGetLeagues({ limit, ...callbacks }: LeaguesQuery = {}) {
+export function useGetLeagues({ limit }: { limit?: number } = {}) {
   return useServerQuery({
     operation: 'leagues',
-    queryKey: LEAGUES_KEY,
+    queryKey: queryKeys.leagues(limit),
     fetch: (signal) => getLeagues(limit, signal),
-    ...callbacks,
   });
 }

@@ -1,19 +1,13 @@
 import { answerOf, client } from './client';
 import { decodeNews } from './decode';
 import { API_ENDPOINTS } from './endpoints';
-import { useServerQuery, type OperationCallbacks } from './query';
-import type { NewsArticle } from './records';
-
-/** Shared by the home screen and the news listing. */
-export const NEWS_KEY = ['get-news'] as const;
+import { useServerQuery } from './query';
+import { queryKeys } from './query-keys';
 
 export const getNews = async (signal?: AbortSignal) =>
   answerOf(await client.get(API_ENDPOINTS.USER.GET.NEWS, { signal }), decodeNews);
 
-export interface NewsQuery extends OperationCallbacks<NewsArticle[]> {
-  enabled?: boolean;
-}
-
-export function useGetNews({ enabled, ...callbacks }: NewsQuery = {}) {
-  return useServerQuery({ operation: 'news', queryKey: NEWS_KEY, fetch: getNews, enabled, ...callbacks });
+/** The home screen and the news listing read the same entry. */
+export function useGetNews({ enabled }: { enabled?: boolean } = {}) {
+  return useServerQuery({ operation: 'news', queryKey: queryKeys.news(), fetch: getNews, enabled });
 }

@@ -1,11 +1,21 @@
-// The two kinds of server operation. A one-off request is sent once per submit and never repeated;
-// a cached query lives under a fixed key, fetches whenever a screen using it is shown (also when the
-// cache already holds an answer) and calls `onSuccess` after every successful fetch. Failures reach
-// the screens as values through `onError`, and are written to the debug log here, without secrets.
-import { useMutation, useQuery, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useRef } from 'react';
+// The two kinds of server operation. A one-off request is sent once per submit and never repeated.
+// A cached query lives in the query cache under a key that holds its inputs; it fetches whenever a
+// screen using it is shown and whenever those inputs change, and the screens read the records of
+// its answer from the query result. Failures reach the screens as values and are written to the
+// debug log by the cache, without secrets.
+import {
+  hashKey,
+  QueryCache,
+  QueryClient,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type DefaultOptions,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { logRequestError } from './client';
+import { checkSuccessCode, logRequestError } from './client';
 import type { ServerAnswer } from './records';
 
 export interface OperationCallbacks<T> {
@@ -29,8 +39,34 @@ export function useServerMutation<TBody, TData>(
   });
 }
 
-export interface ServerQueryOptions<T> extends OperationCallbacks<T> {
+/**
+ * An answer whose status the screens do not accept (a 2xx other than 200 and 201). It is held as a
+ * failure, so the entry keeps its earlier records, but it is neither retried nor logged.
+ */
+export class RefusedAnswer extends Error {
+  constructor(readonly status: number) {
+    super(`status ${status}`);
+    this.name = 'RefusedAnswer';
+  }
+}
+
+/** The app's query cache: a failed query (once its retries are used up) is written to the debug log. */
+export function createQueryClient(defaultOptions?: DefaultOptions): QueryClient {
+  return new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        if (error instanceof RefusedAnswer) return;
+        logRequestError(String(query.meta?.operation ?? 'query'), error);
+      },
+    }),
+    defaultOptions,
+  });
+}
+
+export interface ServerQueryOptions<T> {
+  /** Names the operation in the debug log. */
   operation: string;
+  /** From `queryKeys`: holds every input `fetch` sends. */
   queryKey: QueryKey;
   fetch: (signal: AbortSignal) => Promise<ServerAnswer<T>>;
   enabled?: boolean;
@@ -38,6 +74,21 @@ export interface ServerQueryOptions<T> extends OperationCallbacks<T> {
   retry?: number | false;
   /** How long the entry stays cached once no screen uses it. */
   gcTime?: number;
+}
+
+export interface ServerQuery<T> {
+  /**
+   * The records of the latest accepted answer fetched since the screen began showing these inputs
+   * (it appeared, or its selection changed); none before that answer, so an answer cached from an
+   * earlier visit or selection is never shown. A later failure keeps them.
+   */
+  records: T | undefined;
+  /** Tells each answer from the next, also an equal one (see `useAnswerChoice`). */
+  answerId: string;
+  /** Whether a request for these inputs is under way. */
+  isFetching: boolean;
+  /** Fetches these inputs again at once; nothing while the query is not enabled. */
+  refetch: () => void;
 }
 
 /** The retry policy of queries that state none of their own. */
@@ -50,40 +101,56 @@ export function useServerQuery<T>({
   enabled = true,
   retry = DEFAULT_QUERY_RETRY,
   gcTime,
-  onSuccess,
-  onError,
-}: ServerQueryOptions<T>) {
-  const reportSuccess = useEffectEvent((answer: ServerAnswer<T>) => onSuccess?.(answer));
-  const reportError = useEffectEvent((failure: unknown) => {
-    logRequestError(operation, failure);
-    onError?.(failure);
-  });
+}: ServerQueryOptions<T>): ServerQuery<T> {
+  const queryClient = useQueryClient();
+  const hash = hashKey(queryKey);
+  const answersSoFar = () => queryClient.getQueryState(queryKey)?.dataUpdateCount ?? 0;
+
+  // How many answers the entry held when the screen began showing these inputs: those are not its own.
+  const [shownFrom, setShownFrom] = useState(() => ({ hash, answers: answersSoFar() }));
+  let earlierAnswers = shownFrom.answers;
+  if (shownFrom.hash !== hash) {
+    earlierAnswers = answersSoFar();
+    setShownFrom({ hash, answers: earlierAnswers });
+  }
 
   const query = useQuery({
     queryKey,
-    queryFn: ({ signal }) => fetch(signal),
+    queryFn: async ({ signal }) => {
+      const { status, data } = await fetch(signal);
+      if (!checkSuccessCode(status)) throw new RefusedAnswer(status);
+      return data;
+    },
     enabled,
-    retry,
+    retry: (failures, error) => retry !== false && !(error instanceof RefusedAnswer) && failures < retry,
     // Unset means the cache's own default (tests give theirs a longer one).
     ...(gcTime === undefined ? null : { gcTime }),
     refetchOnMount: 'always',
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
+    notifyOnChangeProps: ['data', 'dataUpdatedAt', 'isFetching'],
+    meta: { operation },
   });
 
-  // Report each fetch that ends after this screen appeared, not an answer cached from an earlier visit.
-  const reported = useRef({ data: query.dataUpdatedAt, error: query.errorUpdatedAt });
-  const { data, dataUpdatedAt, error, errorUpdatedAt } = query;
-  useEffect(() => {
-    if (dataUpdatedAt === reported.current.data || data === undefined) return;
-    reported.current.data = dataUpdatedAt;
-    reportSuccess(data);
-  }, [data, dataUpdatedAt]);
-  useEffect(() => {
-    if (errorUpdatedAt === reported.current.error || !error) return;
-    reported.current.error = errorUpdatedAt;
-    reportError(error);
-  }, [error, errorUpdatedAt]);
+  const { refetch } = query;
+  const fetchAgain = useCallback(() => {
+    if (enabled) void refetch();
+  }, [enabled, refetch]);
+  const answers = answersSoFar();
+  return {
+    records: answers > earlierAnswers ? query.data : undefined,
+    answerId: `${hash}#${answers}`,
+    isFetching: query.isFetching,
+    refetch: fetchAgain,
+  };
+}
 
-  return query;
+/**
+ * Something the user picks over one answer (a date in the strip, a search text): it holds until
+ * the next answer, or another selection's, which starts without it.
+ */
+export function useAnswerChoice<V>(answerId: string): [V | undefined, (value: V) => void] {
+  const [choice, setChoice] = useState<{ value: V; answerId: string }>();
+  const choose = useCallback((value: V) => setChoice({ value, answerId }), [answerId]);
+  return [choice?.answerId === answerId ? choice.value : undefined, choose];
 }

@@ -1,10 +1,8 @@
 import { answerOf, client } from './client';
 import { decodeResults } from './decode';
 import { API_ENDPOINTS } from './endpoints';
-import { useServerQuery, type OperationCallbacks } from './query';
-import type { Result } from './records';
-
-export const RESULTS_KEY = ['get-results'] as const;
+import { useServerQuery } from './query';
+import { queryKeys } from './query-keys';
 
 /** Absent means season 1; 0 stays 0. */
 export const getResults = async (seasonID?: number | null, signal?: AbortSignal) =>
@@ -13,19 +11,18 @@ export const getResults = async (seasonID?: number | null, signal?: AbortSignal)
     decodeResults,
   );
 
-export interface ResultsQuery extends OperationCallbacks<Result[]> {
+export interface ResultsQuery {
   seasonID?: number | null;
   enabled?: boolean;
 }
 
-/** As with fixtures, `refetch()` uses the inputs of the latest render. */
-export function useGetResults({ seasonID, enabled, ...callbacks }: ResultsQuery = {}) {
+export function useGetResults({ seasonID, enabled }: ResultsQuery = {}) {
+  const seasonId = seasonID ?? 1;
   return useServerQuery({
     operation: 'results',
-    queryKey: RESULTS_KEY,
-    fetch: (signal) => getResults(seasonID, signal),
+    queryKey: queryKeys.results(seasonId),
+    fetch: (signal) => getResults(seasonId, signal),
     enabled,
     retry: false,
-    ...callbacks,
   });
 }

@@ -2,10 +2,11 @@
 // providers and a navigation container, so a test reads like a user's session.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { useLayoutEffect, useReducer, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
+import { createQueryClient } from '../api/query';
 import {
   initialLeaguesState,
   LeaguesContext,
@@ -17,11 +18,9 @@ import type { UserRecord } from '../session/user-record';
 import { initialUserState, UserContext, userReducer, type UserState } from '../state/user-state';
 
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
+  return createQueryClient({
+    queries: { retry: false, gcTime: Infinity },
+    mutations: { retry: false, gcTime: Infinity },
   });
 }
 
