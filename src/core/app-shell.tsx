@@ -15,6 +15,7 @@ import { createQueryClient } from './api/query';
 import { AuthScreens } from './navigation/auth-screens';
 import { pageTitle } from './navigation/page-title';
 import { UserScreens } from './navigation/user-screens';
+import { ScreenBoundary } from './navigation/screen-boundary';
 import { SessionGuard } from './session/session-guard';
 import { LeaguesContext, type LeaguesContextValue } from './state/leagues-state';
 import { UserContext, type UserContextValue } from './state/user-state';
@@ -90,7 +91,9 @@ export default function AppShell({
           <UserContext.Provider value={user}>
             <SessionGuard />
             {/* A screen that loads lazily waits here, not in the root's splash boundary. */}
-            <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
+            <Suspense fallback={<View style={styles.loading} />}>
+              <ScreenBoundary key={screen}>{content}</ScreenBoundary>
+            </Suspense>
           </UserContext.Provider>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -25,6 +25,7 @@ import {
   type TabParamList,
   type TeamsStackParamList,
 } from './routes';
+import { boundedScreen, ScreenBoundary } from './screen-boundary';
 import { UnmountOnBlur } from './unmount-on-blur';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -37,7 +38,11 @@ const stackOptions = { headerShown: false, contentStyle: { backgroundColor: colo
 
 export function TeamsNavigator() {
   return (
-    <TeamsStack.Navigator initialRouteName="TeamsScreen" screenOptions={stackOptions}>
+    <TeamsStack.Navigator
+      initialRouteName="TeamsScreen"
+      screenOptions={stackOptions}
+      screenLayout={boundedScreen}
+    >
       <TeamsStack.Screen name="TeamsScreen" component={Teams} />
       <TeamsStack.Screen name="TeamPlayers" component={TeamPlayers} />
     </TeamsStack.Navigator>
@@ -46,7 +51,11 @@ export function TeamsNavigator() {
 
 export function NewsNavigator() {
   return (
-    <NewsStack.Navigator initialRouteName="NewsListing" screenOptions={stackOptions}>
+    <NewsStack.Navigator
+      initialRouteName="NewsListing"
+      screenOptions={stackOptions}
+      screenLayout={boundedScreen}
+    >
       <NewsStack.Screen name="NewsListing" component={News} />
       <NewsStack.Screen name="NewsDetail" component={NewsDetail} />
     </NewsStack.Navigator>
@@ -55,7 +64,11 @@ export function NewsNavigator() {
 
 export function SettingsNavigator() {
   return (
-    <SettingsStack.Navigator initialRouteName="SettingsScreen" screenOptions={stackOptions}>
+    <SettingsStack.Navigator
+      initialRouteName="SettingsScreen"
+      screenOptions={stackOptions}
+      screenLayout={boundedScreen}
+    >
       <SettingsStack.Screen name="SettingsScreen" component={Settings} />
     </SettingsStack.Navigator>
   );
@@ -74,7 +87,7 @@ export function MyTabs() {
       tabBar={(props) => <BottomTabBarWrapper {...props} />}
       screenLayout={({ navigation, route, children }) => (
         <UnmountOnBlur navigation={navigation} route={route}>
-          {children}
+          <ScreenBoundary>{children}</ScreenBoundary>
         </UnmountOnBlur>
       )}
       screenOptions={{
@@ -97,6 +110,7 @@ export function UserScreens() {
     <Drawer.Navigator
       initialRouteName="HomeScreen"
       drawerContent={(props) => <CustomDrawer {...props} />}
+      screenLayout={boundedScreen}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',
