@@ -1,9 +1,10 @@
-// Benchmarks that render components run under jest like the component tests; each prints figures.
-const base = require('../jest.config.js');
+// Benchmarks that render components run under jest like the component tests (iOS preset); each
+// prints figures.
+const [ios] = require('../jest.config.js').projects;
 
 /** @type {import('jest').Config} */
 module.exports = {
-  ...base,
+  ...ios,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
 };

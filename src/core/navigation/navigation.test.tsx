@@ -1,9 +1,15 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
+import { wp } from '../theme/units';
 import { AuthScreens } from './auth-screens';
 import { UserScreens } from './user-screens';
 
@@ -31,6 +37,9 @@ jest.mock('../../news/news', () => ({ News: mockScreen('NewsListing') }));
 jest.mock('../../news/news-detail', () => ({ NewsDetail: mockScreen('NewsDetail') }));
 jest.mock('../../auth/on-boarding', () => ({ OnBoarding: mockScreen('OnBoarding') }));
 jest.mock('../../auth/login-screen', () => ({ LoginScreen: mockScreen('AuthLanding') }));
+jest.mock('../../auth/login-with-email', () => ({ LoginWithEmail: mockScreen('LoginWithEmail') }));
+jest.mock('../../auth/forgot-password', () => ({ ForgotPassword: mockScreen('ForgotPassword') }));
+jest.mock('../../shell/settings', () => ({ Settings: mockScreen('SettingsScreen') }));
 
 const user = { loggedIn: true as const, token: 't', email: 'a@b.co', user_id: 1, full_name: 'A B' };
 const loaded = { isLoading: false, leagues: [] };
@@ -109,5 +118,112 @@ describe('the signed-in tree', () => {
     go('Teams');
     expect(await screen.findByText('TeamsScreen 0')).toBeTruthy();
     expect(screen.queryByText(/^TeamPlayers \d/)).toBeNull();
+  });
+});
+
+/** Whether the drawer around the shown screen is open. */
+function drawerOpen(): boolean {
+  let navigation: NavigationProp<ParamListBase> | undefined = mockNavigation.current;
+  while (navigation) {
+    const state = navigation.getState();
+    if (state?.type === 'drawer')
+      return (state.history ?? []).some((entry) => (entry as { type: string }).type === 'drawer');
+    navigation = navigation.getParent();
+  }
+  throw new Error('no drawer around the shown screen');
+}
+
+// The phone's back button, as Android sends it; on iOS there is none.
+const describeOnAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+describeOnAndroid('the Android back button', () => {
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  function pressBack() {
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  }
+
+  /** Presses back and expects the screen it leads to (or that the app is left, with null). */
+  async function expectBackTo(screenName: string | null) {
+    exitApp.mockClear();
+    pressBack();
+    if (screenName === null) {
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    } else {
+      expect(await screen.findByText(`${screenName} 0`)).toBeTruthy();
+      expect(exitApp).not.toHaveBeenCalled();
+    }
+  }
+
+  it('closes the drawer first, and leaves the app from Home', async () => {
+    renderWithProviders(<UserScreens />, { user, leagues: loaded });
+    await screen.findByText('Home 0');
+    act(() => mockNavigation.current!.dispatch(DrawerActions.openDrawer()));
+    expect(drawerOpen()).toBe(true);
+
+    pressBack();
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByText('Home 0')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await expectBackTo(null);
+  });
+
+  it('goes back in the teams stack, then to Home, then leaves', async () => {
+    renderWithProviders(<UserScreens />, { user, leagues: loaded });
+    await screen.findByText('Home 0');
+    go('Teams');
+    await screen.findByText('TeamsScreen 0');
+    go('TeamPlayers', { team_id: 3 });
+    await screen.findByText('TeamPlayers 0');
+
+    await expectBackTo('TeamsScreen');
+    await expectBackTo('Home');
+    await expectBackTo(null);
+  });
+
+  it('comes back to Home from an article opened on Home, from another tab and from Settings', async () => {
+    renderWithProviders(<UserScreens />, { user, leagues: loaded });
+    await screen.findByText('Home 0');
+    go('News', { screen: 'NewsDetail', params: { news: { id: 1, author: {} } } });
+    await screen.findByText('NewsDetail 0');
+    await expectBackTo('Home');
+
+    go('Results');
+    await screen.findByText('Results 0');
+    await expectBackTo('Home');
+
+    go('Settings');
+    await screen.findByText('SettingsScreen 0');
+    await expectBackTo('Home');
+    await expectBackTo(null);
+  });
+
+  it('goes back through the signed-out stack and leaves from its entry', async () => {
+    renderWithProviders(<AuthScreens isNew={false} setGetStarted={() => undefined} />);
+    await screen.findByText('AuthLanding 0');
+    go('LoginWithEmail');
+    await screen.findByText('LoginWithEmail 0');
+    go('ForgotPassword');
+    await screen.findByText('ForgotPassword 0');
+
+    await expectBackTo('LoginWithEmail');
+    await expectBackTo('AuthLanding');
+    await expectBackTo(null);
+  });
+});
+
+describe('the tab scenes', () => {
+  it(`start ${Platform.OS === 'ios' ? 'wp(20) lower' : 'at the top'} on ${Platform.OS}`, async () => {
+    renderWithProviders(<UserScreens />, { user, leagues: loaded });
+    const home = await screen.findByText('Home 0');
+    // the scene is the nearest parent that carries the tab's background
+    let node = home.parent;
+    while (node && StyleSheet.flatten(node.props.style)?.marginTop === undefined) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)?.marginTop).toBe(Platform.OS === 'ios' ? wp(20) : 0);
   });
 });
