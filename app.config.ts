@@ -18,17 +18,26 @@ if (leagueServer.trim()) {
   });
 }
 
+// Store builds (eas.json): VERSION is what the stores show; BUILD_NUMBER goes up by one with every
+// binary sent to a store, for the App Store and Google Play alike. Updates sent over the air reach
+// only binaries of the same version (the runtime version policy), so an update never meets native
+// code it was not built with.
+const VERSION = '1.0.0';
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: 'Quendar',
   slug: 'quendar-league',
-  version: '1.0.0',
+  version: VERSION,
+  runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#19191C',
-  ios: { supportsTablet: false, bundleIdentifier: 'org.quendar.league' },
+  ios: { supportsTablet: false, bundleIdentifier: 'org.quendar.league', buildNumber: String(BUILD_NUMBER) },
   android: {
     package: 'org.quendar.league',
+    versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       backgroundColor: '#32617B',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -44,7 +53,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  // The status bar is light on the dark theme from the first frame, before the app's own code runs.
+  plugins: ['expo-secure-store', 'expo-font', ['expo-status-bar', { style: 'light' }]],
 };
 
 export default config;

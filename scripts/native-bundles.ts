@@ -1,7 +1,8 @@
 /**
  * Builds the Android and iOS bundles as a store build would (`expo export`, Hermes bytecode), side by
  * side, and fails on any bundling error; prints each bundle's size. Then checks that a release build
- * with a plain-http league server that is not this machine stops with the app's own message.
+ * with a plain-http league server that is not this machine stops with the app's own message, and
+ * that every build profile in eas.json names a league server a release build accepts.
  *
  *   npm run test:native
  *
@@ -106,11 +107,27 @@ async function checkRefused(setting: string): Promise<string | undefined> {
   return undefined;
 }
 
+/** Every store profile of eas.json names a league server that a release build accepts. */
+function checkProfiles(): string[] {
+  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string> }>;
+  };
+  return Object.entries(eas.build).flatMap(([profile, { env }]) => {
+    try {
+      resolveLeagueServer(env?.EXPO_PUBLIC_LEAGUE_SERVER, { build: 'release' });
+      return [];
+    } catch (error) {
+      return [`eas.json, profile ${profile}: ${(error as Error).message}`];
+    }
+  });
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
-  const problems = (
-    await Promise.all([...PLATFORMS.map(buildPlatform), ...REFUSED.map(checkRefused)])
-  ).filter((problem): problem is string => problem !== undefined);
+  const problems = [
+    ...checkProfiles(),
+    ...(await Promise.all([...PLATFORMS.map(buildPlatform), ...REFUSED.map(checkRefused)])),
+  ].filter((problem): problem is string => problem !== undefined);
   for (const problem of problems) console.error(`\n${problem}`);
   console.log(`native bundles: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   process.exit(problems.length ? 1 : 0);

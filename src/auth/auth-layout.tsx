@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../core/theme/colors';
@@ -16,7 +24,13 @@ export interface AuthLayoutProps {
   children?: ReactNode;
 }
 
-/** The frame of the signed-out forms: heading row, sub-heading, then the content, scrolling. */
+/**
+ * The frame of the signed-out forms: heading row, sub-heading, then the content, scrolling. The
+ * keyboard never covers the field being typed into: on iOS the scroll view makes room for it and
+ * scrolls the field into view; on Android, where the app draws edge to edge and the window is not
+ * resized, the frame shrinks above the keyboard and the scroll view keeps the focused field shown.
+ * A browser does both by itself.
+ */
 export function AuthLayout({
   heading,
   sub_heading,
@@ -26,36 +40,39 @@ export function AuthLayout({
 }: AuthLayoutProps) {
   return (
     <SafeAreaView style={styles.screen}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.headingRow}>
-          {backBtn && (
-            <Pressable
-              onPress={backBtnPress}
-              accessibilityRole="button"
-              accessibilityLabel="Go back"
-              hitSlop={10}
-              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-            >
-              <BackArrowIcon />
-            </Pressable>
+      <KeyboardAvoidingView style={styles.scroll} behavior="padding" enabled={Platform.OS === 'android'}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
+        >
+          <View style={styles.headingRow}>
+            {backBtn && (
+              <Pressable
+                onPress={backBtnPress}
+                accessibilityRole="button"
+                accessibilityLabel="Go back"
+                hitSlop={10}
+                style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+              >
+                <BackArrowIcon />
+              </Pressable>
+            )}
+            {!!heading && (
+              <BoldText style={styles.heading} accessibilityRole="header">
+                {heading}
+              </BoldText>
+            )}
+          </View>
+          {!!sub_heading && (
+            <RegularText size={wp(16)} style={styles.subHeading}>
+              {sub_heading}
+            </RegularText>
           )}
-          {!!heading && (
-            <BoldText style={styles.heading} accessibilityRole="header">
-              {heading}
-            </BoldText>
-          )}
-        </View>
-        {!!sub_heading && (
-          <RegularText size={wp(16)} style={styles.subHeading}>
-            {sub_heading}
-          </RegularText>
-        )}
-        {children}
-      </ScrollView>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
