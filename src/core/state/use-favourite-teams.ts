@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  getFavouriteTeams,
+  setFavouriteTeams,
+  withFavouriteTeam,
+  withoutFavouriteTeam,
+  type FavouriteTeam,
+} from '../storage/favourite-teams';
+
+export interface FavouriteTeams {
+  /** undefined until the stored list has been read. */
+  teams: FavouriteTeam[] | undefined;
+  /** Follows the team, or stops following it when it is followed already. */
+  toggle: (team: FavouriteTeam) => void;
+}
+
+/** The followed teams, read from the store when the screen is created; changes are written at once. */
+export function useFavouriteTeams(): FavouriteTeams {
+  const [teams, setTeams] = useState<FavouriteTeam[] | undefined>(undefined);
+  const current = useRef<FavouriteTeam[] | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void getFavouriteTeams().then((stored) => {
+      // A change made before the read ended wins over what was stored.
+      if (!live || current.current) return;
+      current.current = stored;
+      setTeams(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const toggle = useCallback((team: FavouriteTeam) => {
+    const before = current.current ?? [];
+    const next = before.some((kept) => kept.id === team.id)
+      ? withoutFavouriteTeam(before, team.id)
+      : withFavouriteTeam(before, team);
+    current.current = next;
+    setTeams(next);
+    void setFavouriteTeams(next);
+  }, []);
+
+  return { teams, toggle };
+}
