@@ -22,6 +22,7 @@ export { Dropdown, type DropdownProps } from './dropdown';
 export { LeagueBanner, type LeagueBannerProps } from './league-banner';
 export { LeagueTabs, type LeagueTabsProps } from './league-tabs';
 export { SearchBar, type SearchBarProps } from './search-bar';
+export { ShareButton, type ShareButtonProps } from './share-button';
 export { TeamLogo, type TeamLogoProps } from './team-logo';
 
 // News

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { shareText } from '../core/share';
+import { colors } from '../core/theme/colors';
+import { SemiBoldText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+
+const COPIED_MS = 2000;
+
+export interface ShareButtonProps {
+  /** The text handed to the share sheet, or copied where there is none. */
+  text: string;
+  /** What is shared, for screen readers: "Share the result". */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/** "Share": the platform's share sheet; where there is none the text is copied and "Copied" shows a moment. */
+export function ShareButton({ text, accessibilityLabel, testID }: ShareButtonProps) {
+  const [copied, setCopied] = useState(false);
+
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  const handleShare = async () => {
+    if ((await shareText(text)) === 'copied') setCopied(true);
+  };
+
+  return (
+    <Pressable
+      onPress={handleShare}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={wp(8)}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <SemiBoldText size={11} color={colors.secondary} accessibilityLiveRegion="polite">
+        {copied ? 'Copied' : 'Share'}
+      </SemiBoldText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: wp(2) },
+  pressed: { opacity: 0.7 },
+});
