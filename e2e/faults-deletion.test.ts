@@ -47,6 +47,40 @@ const cases: MatrixCase[] = [...FAULTS, ['server down', 'server down'] as const]
   },
 }));
 
+// A 401 says the token is no longer accepted: a retry could never work, so the session ends instead
+// of the alert, and the sign-in entry says why.
+cases.push({
+  operation: 'account deletion',
+  fault: 'status 401',
+  allowConsoleErrors: [/status of 401/],
+  async run(session: AppSession) {
+    const { page } = session;
+    let alerted = false;
+    page.on('dialog', (dialog) => {
+      alerted = true;
+      void dialog.dismiss();
+    });
+    await openSignedIn(session);
+    await waitForHomeLoaded(page);
+    await button(page, 'Open menu').click();
+    await button(page, 'Settings').click();
+    await button(page, 'Delete Account').click();
+    await injectFault(session, '/api/users/*', {
+      method: 'DELETE',
+      kind: 'status',
+      status: 401,
+      body: { detail: 'Invalid token.' },
+    });
+    await button(page, 'Confirm').click();
+    await page.getByText('Your session has ended. Please log in again.').waitFor();
+    await page.getByText('Let’s get started!').waitFor();
+    assert.equal(alerted, false, 'no deletion alert');
+    // Signed out for good: a reload stays on the sign-in entry.
+    await page.reload();
+    await page.getByText('Let’s get started!').waitFor();
+  },
+});
+
 test('the account deletion survives every fault of its request', async (t) => {
   await runMatrix(t, 'REST faults', 'deletion', cases);
 });

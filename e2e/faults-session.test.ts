@@ -3,9 +3,99 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { runMatrix, type MatrixCase } from './fault-matrix';
-import { assertNoProblems, openSignedIn, type AppSession } from './harness';
-import { button, pressTab, shown, waitForHomeLoaded } from './screens';
+import {
+  assertNoProblems,
+  DEMO,
+  FINISHED_SLIDES,
+  injectFault,
+  openSignedIn,
+  plantStoredValues,
+  post,
+  type AppSession,
+} from './harness';
+import { button, expectNone, logIn, pressTab, shown, waitForHomeLoaded } from './screens';
+
+// ---- A token the server no longer accepts ----
+
+const SESSION_ENDED = 'Your session has ended. Please log in again.';
+const SIGN_IN_ENTRY = 'Let’s get started!';
+
+/** Every request the page sends from now on, with the Authorization header it carried. */
+function watchRequests(page: Page) {
+  const sent: { path: string; authorization?: string; afterEnd: boolean }[] = [];
+  let ended = false;
+  page.on('request', (request) => {
+    sent.push({
+      path: new URL(request.url()).pathname,
+      authorization: request.headers().authorization,
+      afterEnd: ended,
+    });
+  });
+  page.on('response', (response) => {
+    if (response.status() === 401) ended = true;
+  });
+  return { sent, afterEnd: () => sent.filter((request) => request.afterEnd) };
+}
+
+const revokedTokenCase: MatrixCase = {
+  operation: 'signed-in session',
+  fault: 'token revoked (401)',
+  // The browser's own line for the refused request.
+  allowConsoleErrors: [/status of 401/],
+  async run(session) {
+    const { page } = session;
+    await plantStoredValues(session, { marker: FINISHED_SLIDES });
+    await logIn(page, DEMO.email, DEMO.password);
+    await waitForHomeLoaded(page);
+    const requests = watchRequests(page);
+
+    // The password changed elsewhere: the server forgets every token of the account.
+    await post(session, '/dev/tokens/revoke', { email: DEMO.email });
+    await pressTab(page, 'Fixtures');
+
+    await shown(page, SESSION_ENDED).waitFor();
+    await shown(page, SIGN_IN_ENTRY).waitFor();
+    await session.screenshot('fault-session-ended');
+    const refused = requests.sent.filter((request) => request.authorization);
+    assert.ok(refused.length > 0, 'the tab visit went out with the token');
+    const oldToken = refused[0].authorization;
+
+    // A reload stays signed out, and says nothing more about the ended session.
+    await page.reload();
+    await shown(page, SIGN_IN_ENTRY).waitFor();
+    await expectNone(page, page.getByText(SESSION_ENDED), 'second notice of the ended session');
+    // Signing in again works, with a new token.
+    await logIn(page, DEMO.email, DEMO.password);
+    await waitForHomeLoaded(page);
+
+    const late = requests.afterEnd().filter((request) => request.authorization === oldToken);
+    assert.deepEqual(late, [], 'no request carries the old token once the session has ended');
+  },
+};
+
+const restoredSessionCase: MatrixCase = {
+  operation: 'restored session',
+  fault: '401 without a token',
+  allowConsoleErrors: [/status of 401/],
+  async run(session) {
+    const { page } = session;
+    // After a restart the client holds no token: a 401 is a refused read like any other.
+    await openSignedIn(session);
+    await waitForHomeLoaded(page);
+    await injectFault(session, '/api/v1/leagues/seasons/*/fixtures', {
+      kind: 'status',
+      status: 401,
+      body: { detail: 'Invalid token.' },
+    });
+    await pressTab(page, 'Fixtures');
+    await shown(page, 'No Data Available!').waitFor();
+    await button(page, 'Open menu').waitFor();
+    await expectNone(page, page.getByText(SESSION_ENDED), 'notice of an ended session');
+  },
+};
 
 // ---- A screen that fails to draw ----
 
@@ -75,5 +165,5 @@ const renderErrorCase: MatrixCase = {
 };
 
 test('a signed-in session under faults of the page and the server', async (t) => {
-  await runMatrix(t, 'REST faults', 'session', [renderErrorCase]);
+  await runMatrix(t, 'REST faults', 'session', [revokedTokenCase, restoredSessionCase, renderErrorCase]);
 });
