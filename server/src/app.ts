@@ -45,7 +45,7 @@ export interface ServerOptions {
   quiet?: boolean;
   /** The server's time source, default Date.now: tests move time forward to expire codes. */
   now?: () => number;
-  /** Where log lines go, default console.log. The mailbox's "code 4821 for …" lines come here too. */
+  /** Where log lines go, default console.log. The mailbox's "code 7KQ2 for …" lines come here too. */
   log?: (line: string) => void;
 }
 

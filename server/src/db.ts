@@ -6,7 +6,7 @@ import { seedLeague } from './seed';
 export type DB = Database.Database;
 
 /** Bump when the tables change: an older file is then rebuilt and seeded afresh. */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -127,6 +127,13 @@ CREATE TABLE codes (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX codes_user ON codes(user_id, purpose);
+
+-- Every wrong code tried for an account, whichever code it was against: the cap on guessing.
+CREATE TABLE code_failures (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  at INTEGER NOT NULL
+);
+CREATE INDEX code_failures_user ON code_failures(user_id, at);
 
 -- The development mailbox: what would have been e-mailed.
 CREATE TABLE outbox (

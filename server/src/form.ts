@@ -32,6 +32,11 @@ export class Form {
       this.add(name, 'Not a valid string.');
       return undefined;
     }
+    // A lone UTF-16 surrogate is no text: stored, it would be invalid UTF-8.
+    if (/\p{Cs}/u.test(value)) {
+      this.add(name, 'Not a valid string.');
+      return undefined;
+    }
     if (value.trim() === '') {
       if (opts.required) this.add(name, 'This field may not be blank.');
       return opts.required ? undefined : '';

@@ -38,7 +38,7 @@ function main(): void {
       console.log(`  database: ${where}${dev ? ', development mode on' : ''}`);
       console.log(`  demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
       console.log(
-        `  verification codes are not mailed: they appear here as "mail: code 1234 for <address>"` +
+        `  verification codes are not mailed: they appear here as "mail: code 7KQ2 for <address>"` +
           (dev ? ` and at ${server.url}/dev/outbox?to=<address>` : ''),
       );
       const stop = () => {

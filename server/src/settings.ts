@@ -29,12 +29,26 @@ export const DEMO_ACCOUNT = {
 /** Largest request body the server reads (bytes). Auth bodies are a few hundred bytes. */
 export const BODY_LIMIT = 32 * 1024;
 
-/** Verification codes. */
+/**
+ * Verification codes: four characters of Crockford's 32 (digits and the letters without I, L, O
+ * and U), read back without regard to case and with O as 0, I and L as 1, so a code cannot be
+ * misread. 32^4 = 1,048,576 codes.
+ */
+export const CODE_ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+export const CODE_LENGTH = 4;
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const CODE_MAX_WRONG_TRIES = 5;
 /** How many codes one address may be sent within CODE_SEND_WINDOW_MS. */
 export const CODE_SEND_LIMIT = 5;
 export const CODE_SEND_WINDOW_MS = 60 * 1000;
+/**
+ * Wrong codes one address may try, across all its codes, within CODE_GUESS_WINDOW_MS; the try that
+ * reaches the cap locks the address out of codes (no checks, no new codes) for CODE_LOCK_MS. At
+ * most 10 guesses an hour: see "Codes that cannot be guessed" in server/README.md.
+ */
+export const CODE_WRONG_TRIES_PER_ADDRESS = 10;
+export const CODE_GUESS_WINDOW_MS = 60 * 60 * 1000;
+export const CODE_LOCK_MS = 60 * 60 * 1000;
 /** After a reset code is verified, the new password must be set within this time. */
 export const RESET_CONFIRM_WINDOW_MS = 10 * 60 * 1000;
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO, freshServer, type TestServer } from './helpers';
+import { normalizeCode } from '../src/accounts/codes';
+import { CODE_PATTERN, DEMO, freshServer, type TestServer } from './helpers';
 
 const FAN = {
   first_name: 'Fran',
@@ -45,7 +46,7 @@ describe('registration, code and sign-in', () => {
 
     const mail = await server.outbox(FAN.email);
     assert.equal(mail.length, 1);
-    assert.match(mail[0]!.code!, /^\d{4}$/);
+    assert.match(mail[0]!.code!, CODE_PATTERN);
     assert.ok(mail[0]!.body.includes(mail[0]!.code!));
 
     const verified = await verifyCode(server, FAN.email, mail[0]!.code!);
@@ -189,6 +190,12 @@ describe('registration checks', () => {
     ['two different passwords', { ...FAN, password2: 'hoops#2027' }, ['password2']],
     ['letters in the phone number', { ...FAN, phone_number: '+92 312 abc' }, ['phone_number']],
     ['blank names', { ...FAN, first_name: '  ', last_name: '' }, ['first_name', 'last_name']],
+    // JSON can carry half of a surrogate pair; stored, it would be invalid UTF-8.
+    [
+      'a lone surrogate in the names',
+      { ...FAN, first_name: 'Fr\ud800an', last_name: '\udfffFan' },
+      ['first_name', 'last_name'],
+    ],
   ];
   for (const [name, body, fields] of bodies) {
     it(`refuses ${name}, naming the fields`, async (t) => {
@@ -201,6 +208,13 @@ describe('registration checks', () => {
       assert.equal((await server.outbox(String(body.email ?? ''))).length, 0);
     });
   }
+
+  it('accepts names with whole surrogate pairs and keeps them as sent', async (t) => {
+    const server = await freshServer(t);
+    const res = await register(server, { first_name: 'Fran 🏀', last_name: '𝔽an' });
+    assert.equal(res.body.user.first_name, 'Fran 🏀');
+    assert.equal(res.body.user.last_name, '𝔽an');
+  });
 
   it('accepts a registration without a phone number', async (t) => {
     const server = await freshServer(t);
@@ -293,7 +307,7 @@ describe('password reset', () => {
 });
 
 describe('wrong, expired and locked codes', () => {
-  const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+  const wrong = (code: string) => (code === '2222' ? '3333' : '2222');
 
   it('counts down the tries left and voids the code at the fifth wrong try', async (t) => {
     const server = await freshServer(t);
@@ -354,6 +368,95 @@ describe('wrong, expired and locked codes', () => {
 
     server.advance(61_000);
     assert.equal((await resendCode(server, FAN.email)).status, 200);
+  });
+});
+
+describe('codes that cannot be guessed', () => {
+  it('are four of the 32 unambiguous characters, letters included', async (t) => {
+    const server = await freshServer(t);
+    await requestReset(server, DEMO.email);
+    for (let minute = 0; minute < 8; minute++) {
+      server.advance(61_000);
+      for (let i = 0; i < 5; i++) await resendCode(server, DEMO.email);
+    }
+    const codes = (await server.outbox(DEMO.email)).map((m) => m.code!);
+    assert.equal(codes.length, 41);
+    for (const code of codes) assert.match(code, CODE_PATTERN);
+    assert.ok(
+      codes.some((code) => /[A-Z]/.test(code)),
+      codes.join(' '),
+    );
+  });
+
+  it('are read without regard to case, with O as 0 and I or L as 1', async (t) => {
+    const cases: [string, string][] = [
+      ['a7k2', 'A7K2'],
+      ['OoQ0', '00Q0'],
+      ['iIlL', '1111'],
+      ['ZZZZ', 'ZZZZ'],
+    ];
+    for (const [typed, read] of cases) assert.equal(normalizeCode(typed), read, typed);
+
+    const server = await freshServer(t);
+    await register(server);
+    const code = await server.lastCode(FAN.email);
+    const res = await verifyCode(server, FAN.email, code.toLowerCase());
+    assert.equal(res.status, 200, res.text);
+  });
+
+  it('lock an address out of codes for an hour at the tenth wrong try within the hour', async (t) => {
+    const server = await freshServer(t);
+    const wrongFor = (code: string) => (code === '2222' ? '3333' : '2222');
+    await requestReset(server, DEMO.email);
+    let code = await server.lastCode(DEMO.email);
+    for (let i = 0; i < 5; i++)
+      assert.equal((await verifyCode(server, DEMO.email, wrongFor(code), true)).status, 400);
+    // The fifth voided that code; the next one takes four more wrong tries ...
+    await resendCode(server, DEMO.email);
+    code = await server.lastCode(DEMO.email);
+    for (let i = 0; i < 4; i++)
+      assert.equal((await verifyCode(server, DEMO.email, wrongFor(code), true)).status, 400);
+    // ... and the tenth across both is refused, and so is everything about codes for an hour.
+    const tenth = await verifyCode(server, DEMO.email, wrongFor(code), true);
+    assert.equal(tenth.status, 429);
+    assert.match(tenth.body.detail, /too many wrong codes.*60 minutes/i);
+    assert.equal(tenth.headers.get('retry-after'), '3600');
+    const mailed = (await server.outbox(DEMO.email)).length;
+    const refusals = [
+      await verifyCode(server, DEMO.email, code, true),
+      await resendCode(server, DEMO.email),
+      await requestReset(server, DEMO.email),
+      await confirmReset(server, DEMO.email, code, 'hoops#2027'),
+    ];
+    for (const res of refusals) assert.equal(res.status, 429, res.text);
+    assert.equal((await server.outbox(DEMO.email)).length, mailed);
+    // The password still signs in; only codes are locked.
+    assert.equal((await signIn(server, DEMO.email, DEMO.password)).status, 200);
+
+    server.advance(59 * 60_000);
+    const later = await resendCode(server, DEMO.email);
+    assert.equal(later.status, 429);
+    assert.ok(Number(later.headers.get('retry-after')) <= 60);
+    server.advance(60_000);
+    assert.equal((await resendCode(server, DEMO.email)).status, 200);
+    const fresh = await verifyCode(server, DEMO.email, await server.lastCode(DEMO.email), true);
+    assert.equal(fresh.status, 200, fresh.text);
+  });
+
+  it('do not lock an address whose ten wrong tries were spread over more than an hour', async (t) => {
+    const server = await freshServer(t);
+    await register(server);
+    for (let round = 0; round < 2; round++) {
+      const code = await server.lastCode(FAN.email);
+      const answers = [];
+      for (let i = 0; i < 5; i++)
+        answers.push((await verifyCode(server, FAN.email, code === '2222' ? '3333' : '2222')).status);
+      assert.deepEqual(answers, [400, 400, 400, 400, 400]);
+      server.advance(61 * 60_000);
+      assert.equal((await resendCode(server, FAN.email)).status, 200);
+    }
+    const res = await verifyCode(server, FAN.email, await server.lastCode(FAN.email));
+    assert.equal(res.status, 200);
   });
 });
 

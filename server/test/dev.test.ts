@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, it } from 'node:test';
-import { DEMO, FAST, freshServer, FROZEN, isClockMessage, LiveClient, openLive } from './helpers';
+import {
+  CODE_PATTERN,
+  DEMO,
+  FAST,
+  freshServer,
+  FROZEN,
+  isClockMessage,
+  LiveClient,
+  openLive,
+} from './helpers';
 
 // A guard against a channel that never delivers, not a measurement.
 describe('development routes', { timeout: 30_000 }, () => {
@@ -37,7 +46,7 @@ describe('development routes', { timeout: 30_000 }, () => {
     for (const m of mail) {
       assert.deepEqual(Object.keys(m), ['to', 'subject', 'body', 'code', 'sent_at']);
       assert.equal(m.to, DEMO.email);
-      assert.match(m.code, /^\d{4}$/);
+      assert.match(m.code, CODE_PATTERN);
       assert.ok(m.body.includes(m.code));
     }
     assert.ok(mail[0].sent_at <= mail[1].sent_at);

@@ -173,6 +173,9 @@ export function isClockMessage(text: string): boolean {
 
 export const DEMO = DEMO_ACCOUNT;
 
+/** A mailed code: four of Crockford's 32 characters (no I, L, O, U). */
+export const CODE_PATTERN = /^[0-9A-HJKMNP-TV-Z]{4}$/;
+
 /** Live clocks that never tick during a test: what a socket gets is the seeded state. */
 export const FROZEN = { tickMs: 3_600_000 };
 /** Live clocks that tick every millisecond, for tests that watch a match run. */

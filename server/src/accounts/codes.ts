@@ -2,10 +2,15 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { DB } from '../db';
 import {
+  CODE_ALPHABET,
+  CODE_GUESS_WINDOW_MS,
+  CODE_LENGTH,
   CODE_LIFETIME_MS,
+  CODE_LOCK_MS,
   CODE_MAX_WRONG_TRIES,
   CODE_SEND_LIMIT,
   CODE_SEND_WINDOW_MS,
+  CODE_WRONG_TRIES_PER_ADDRESS,
   RESET_CONFIRM_WINDOW_MS,
 } from '../settings';
 import type { Mailbox } from './mailbox';
@@ -39,8 +44,10 @@ const MAIL = {
 };
 
 /**
- * Four-digit codes sent by mail. Only the newest code of a kind counts; it lasts 10 minutes and
- * the fifth wrong try voids it. An address gets at most CODE_SEND_LIMIT codes a minute.
+ * Four-character codes sent by mail. Only the newest code of a kind counts; it lasts 10 minutes
+ * and the fifth wrong try voids it. An address gets at most CODE_SEND_LIMIT codes a minute, and
+ * once CODE_WRONG_TRIES_PER_ADDRESS wrong codes were tried for it within the hour, none at all
+ * (and no code is checked) for CODE_LOCK_MS.
  */
 export class Codes {
   constructor(
@@ -57,10 +64,25 @@ export class Codes {
     return oldest + CODE_SEND_WINDOW_MS - now;
   }
 
+  /**
+   * Milliseconds this account stays locked out of codes after too many wrong ones; 0 when it is
+   * not. The lock starts at the wrong try that made CODE_WRONG_TRIES_PER_ADDRESS within
+   * CODE_GUESS_WINDOW_MS.
+   */
+  lockedFor(userId: number): number {
+    const rows = this.db
+      .prepare('SELECT at FROM code_failures WHERE user_id = ? ORDER BY at DESC LIMIT ?')
+      .all(userId, CODE_WRONG_TRIES_PER_ADDRESS) as { at: number }[];
+    const newest = rows[0]?.at;
+    const oldest = rows[CODE_WRONG_TRIES_PER_ADDRESS - 1]?.at;
+    if (newest === undefined || oldest === undefined || newest - oldest >= CODE_GUESS_WINDOW_MS) return 0;
+    return Math.max(0, newest + CODE_LOCK_MS - this.clock.now());
+  }
+
   /** Sends a new code, voiding the earlier ones of the same kind. False when the address must wait. */
   send(user: User, purpose: CodePurpose): boolean {
-    if (this.waitBeforeSending(user.email) > 0) return false;
-    const code = String(randomInt(0, 10000)).padStart(4, '0');
+    if (this.waitBeforeSending(user.email) > 0 || this.lockedFor(user.id) > 0) return false;
+    const code = newCode();
     const now = this.clock.now();
     this.db.transaction(() => {
       this.db
@@ -140,9 +162,16 @@ export class Codes {
 
     const tries = row.wrong_tries + 1;
     const locked = tries >= CODE_MAX_WRONG_TRIES;
-    this.db
-      .prepare('UPDATE codes SET wrong_tries = ?, state = ? WHERE id = ?')
-      .run(tries, locked ? 'void' : row.state, row.id);
+    const now = this.clock.now();
+    this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE codes SET wrong_tries = ?, state = ? WHERE id = ?')
+        .run(tries, locked ? 'void' : row.state, row.id);
+      this.db
+        .prepare('DELETE FROM code_failures WHERE user_id = ? AND at < ?')
+        .run(userId, now - CODE_GUESS_WINDOW_MS - CODE_LOCK_MS);
+      this.db.prepare('INSERT INTO code_failures (user_id, at) VALUES (?, ?)').run(userId, now);
+    })();
     return locked ? fail('locked') : { ok: false, problem: 'wrong', triesLeft: CODE_MAX_WRONG_TRIES - tries };
   }
 }
@@ -164,6 +193,17 @@ function fail(problem: CodeProblem): CodeCheck {
   return { ok: false, problem, triesLeft: 0 };
 }
 
+function newCode(): string {
+  return Array.from({ length: CODE_LENGTH }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
+}
+
+/** A typed code as it is compared: any case, O read as 0, I and L as 1. */
+export function normalizeCode(typed: string): string {
+  return typed.toUpperCase().replace(/O/g, '0').replace(/[IL]/g, '1');
+}
+
 function digest(userId: number, purpose: CodePurpose, code: string): string {
-  return createHash('sha256').update(`${userId}:${purpose}:${code}`).digest('hex');
+  return createHash('sha256')
+    .update(`${userId}:${purpose}:${normalizeCode(code)}`)
+    .digest('hex');
 }

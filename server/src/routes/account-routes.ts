@@ -120,7 +120,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     const user = findUserByEmail(db, email);
     if (!user) throw badRequest({ otp: ['This code is not valid. Ask for a new one.'] });
+    refuseIfGuessed(user);
     const check = codes.check(user.id, passwordReset ? 'reset' : 'verify', otp);
+    refuseIfGuessed(user);
     refuseUnlessOk(check);
     if (passwordReset) return reply.send({ detail: 'Code verified. Choose a new password.' });
     markVerified(db, user.id);
@@ -154,7 +156,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     const user = findUserByEmail(db, email);
     if (!user) throw badRequest({ otp: ['This code is not valid. Ask for a new one.'] });
-    refuseUnlessOk(codes.useReset(user.id, otp));
+    refuseIfGuessed(user);
+    const check = codes.useReset(user.id, otp);
+    refuseIfGuessed(user);
+    refuseUnlessOk(check);
     setPasswordHash(db, user.id, await hashPassword(password));
     // Receiving the code proves the address; a new password signs out every old session.
     markVerified(db, user.id);
@@ -187,7 +192,19 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       );
   }
 
+  /** After too many wrong codes for this address: no code is checked or sent for a while. */
+  function refuseIfGuessed(user: User): void {
+    const wait = codes.lockedFor(user.id);
+    if (wait <= 0) return;
+    const minutes = Math.ceil(wait / 60_000);
+    throw tooManyRequests(
+      `Too many wrong codes were tried for this address. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      wait / 1000,
+    );
+  }
+
   function sendOrRefuse(user: User, purpose: 'verify' | 'reset'): void {
+    refuseIfGuessed(user);
     refuseIfWaiting(user.email);
     codes.send(user, purpose);
   }
