@@ -35,6 +35,11 @@ export interface ServerOptions {
   host?: string;
   /** Default 8080; 0 = any free port. */
   port?: number;
+  /**
+   * Where clients reach the server ("https://league.example.org"): absolute picture addresses
+   * start with it. Default: the address the server listens on.
+   */
+  publicOrigin?: string;
   /** Development mode: the /dev/* routes are on. Default false. */
   dev?: boolean;
   /** If set and the folder holds an index.html: the app's web export is served at "/". */
@@ -58,6 +63,7 @@ export interface RunningServer {
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? DEFAULT_HOST;
   const log = opts.log ?? ((line: string) => console.log(line));
+  const publicOrigin = opts.publicOrigin === undefined ? '' : checkedOrigin(opts.publicOrigin);
   const db = openDatabase(opts.dbPath ?? DEFAULT_DB_PATH);
   const clock = new Clock(opts.now);
   const mailbox = new Mailbox(db, clock, (line) => log(`mail: ${line}`));
@@ -71,7 +77,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     records: new LeagueRecords(db, clock, live),
     live,
     channels,
-    listenAddress: `${host}:${opts.port ?? DEFAULT_PORT}`,
+    // Known once the server listens (the port may be any free one).
+    publicOrigin,
   };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
@@ -86,7 +93,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? DEFAULT_PORT);
   const hostInUrl = host.includes(':') ? `[${host}]` : host;
-  ctx.listenAddress = `${hostInUrl}:${port}`;
+  ctx.publicOrigin ||= `http://${hostForClients(hostInUrl)}:${port}`;
   live.start();
 
   let closing: Promise<void> | undefined;
@@ -176,6 +183,34 @@ async function buildRoutes(
   leagueRoutes(app, ctx);
   mediaRoutes(app, ctx);
   liveRoutes(app, ctx, dev?.wrapLiveOpening);
+}
+
+/** A public origin as a setting: scheme, host and port only, without a trailing "/". */
+export function checkedOrigin(text: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.username ||
+    url.password ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  )
+    throw new Error(`The public origin must be like "https://league.example.org", not "${text}".`);
+  return url.origin;
+}
+
+/** A server listening on every address is reached on this machine's own. */
+function hostForClients(hostInUrl: string): string {
+  if (hostInUrl === '0.0.0.0') return '127.0.0.1';
+  if (hostInUrl === '[::]') return '[::1]';
+  return hostInUrl;
 }
 
 const PLAIN_ERRORS: Record<string, string> = {

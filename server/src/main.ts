@@ -2,6 +2,7 @@
  * Starts the development league server from the environment:
  *   LEAGUE_DB             database file (default server/.data/league.db; ":memory:" for a fresh one)
  *   HOST, PORT            where to listen (default 127.0.0.1:8080; PORT=0 picks a free port)
+ *   LEAGUE_PUBLIC_ORIGIN  where clients reach the server, for picture addresses (default: where it listens)
  *   LEAGUE_DEV=1          development mode: the /dev/* routes (outbox, live-match scripting)
  *   LEAGUE_WEB_ROOT       a web export of the app to serve at "/"
  *   LEAGUE_TICK_MS        live clock message interval (default 1000)
@@ -26,6 +27,7 @@ function main(): void {
     dbPath,
     host: env.HOST || undefined,
     port,
+    publicOrigin: env.LEAGUE_PUBLIC_ORIGIN || undefined,
     dev,
     webRoot: env.LEAGUE_WEB_ROOT || undefined,
     tickMs,

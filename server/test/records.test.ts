@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
+import { startServer } from '../src/app';
 import { freshServer, type TestServer } from './helpers';
 
 // A fixed "today" (local noon, 14 March 2026), so dates and season names can be checked exactly.
@@ -251,21 +252,56 @@ describe('news', () => {
 });
 
 describe('picture addresses', () => {
-  it('follow the address the request came in on', async () => {
-    const port = new URL(server.url).port;
-    const body = await new Promise<string>((resolve, reject) => {
+  /** A read sent with this Host header, as a client that is not fetch may send it. */
+  const readWithHost = (base: string, path: string, host: string) =>
+    new Promise<string>((resolve, reject) => {
+      const { hostname, port } = new URL(base);
       http
-        .get(
-          { host: '127.0.0.1', port, path: '/api/v1/leagues', headers: { host: `league.test:${port}` } },
-          (res) => {
-            let text = '';
-            res.on('data', (chunk) => (text += chunk));
-            res.on('end', () => resolve(text));
-          },
-        )
+        .get({ host: hostname, port, path, headers: { host } }, (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve(text));
+        })
         .on('error', reject);
     });
-    assert.equal(JSON.parse(body)[0].image, `http://league.test:${port}/media/leagues/1.png`);
+
+  it('start with the listen address, whatever Host the request names', async () => {
+    for (const host of ['evil.example', `evil.example:${new URL(server.url).port}`, 'localhost', '']) {
+      const leagues = JSON.parse(await readWithHost(server.url, '/api/v1/leagues', host));
+      assert.equal(leagues[0].image, `${server.url}/media/leagues/1.png`, host);
+      const news = await readWithHost(server.url, '/api/v1/news', host);
+      assert.ok(!news.includes('evil.example'));
+    }
+  });
+
+  it('start with the configured public origin', async (t) => {
+    const other = await freshServer(t, { ...fixedClock, publicOrigin: 'https://league.example.org/' });
+    const leagues = JSON.parse(await readWithHost(other.url, '/api/v1/leagues', 'evil.example'));
+    assert.equal(leagues[0].image, 'https://league.example.org/media/leagues/1.png');
+    const news = (await other.get('/api/v1/news')).body;
+    const addresses = JSON.stringify(news).match(/https?:\/\/[^/"]+\/media\//g) ?? [];
+    assert.ok(addresses.length > 0);
+    assert.ok(
+      addresses.every((a) => a === 'https://league.example.org/media/'),
+      addresses.join(),
+    );
+  });
+
+  it('refuse to start with a public origin that is not one', async () => {
+    for (const origin of [
+      'league.example.org',
+      'ftp://league.example.org',
+      'https://a.org/path',
+      'https://u:p@a.org',
+      'https://a.org/?x=1',
+      '',
+    ]) {
+      await assert.rejects(
+        startServer({ dbPath: ':memory:', port: 0, quiet: true, publicOrigin: origin }),
+        /public origin/,
+        origin,
+      );
+    }
   });
 
   it('all load as PNG pictures drawn by the server', async () => {

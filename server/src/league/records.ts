@@ -5,8 +5,8 @@ import { statusText, type MatchClock } from '../live/match-clock';
 
 /*
  * The league's records exactly as the app reads them. Picture addresses are absolute and built
- * from the address the request came in on (`origin`, such as http://127.0.0.1:8080), so a
- * browser on another port or host loads them from this same server. A missing picture is null.
+ * from the server's public origin (`origin`, such as http://127.0.0.1:8080), so a browser on
+ * another port or host loads them from this same server. A missing picture is null.
  */
 
 export type MatchStatus = 'Fixture' | 'In Progress' | 'Completed';

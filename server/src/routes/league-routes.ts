@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { originOf, type AppContext } from '../context';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
 import { badRequest, notFound } from '../http-errors';
 
 type IdParams = { Params: { id: string } };
@@ -11,30 +11,30 @@ type IdParams = { Params: { id: string } };
  */
 export function leagueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { records } = ctx;
-  const origin = (req: FastifyRequest) => originOf(ctx, req);
+  const origin = () => ctx.publicOrigin;
 
-  app.get('/api/v1/matches', async (req) => records.matches(origin(req)));
+  app.get('/api/v1/matches', async () => records.matches(origin()));
 
   app.get<{ Querystring: { limit?: string | string[] } }>('/api/v1/leagues', async (req) =>
-    records.leagues(origin(req), parseLimit(req.query.limit)),
+    records.leagues(origin(), parseLimit(req.query.limit)),
   );
 
-  app.get('/api/v1/news', async (req) => records.news(origin(req)));
+  app.get('/api/v1/news', async () => records.news(origin()));
 
   app.get<IdParams>('/api/v1/leagues/seasons/:id/fixtures', async (req) =>
-    records.fixtures(origin(req), idFrom(req.params.id)),
+    records.fixtures(origin(), idFrom(req.params.id)),
   );
 
   app.get<IdParams>('/api/v1/leagues/seasons/:id/results', async (req) =>
-    records.results(origin(req), idFrom(req.params.id)),
+    records.results(origin(), idFrom(req.params.id)),
   );
 
   app.get<IdParams>('/api/v1/team/seasons/:id/teams', async (req) =>
-    records.teams(origin(req), idFrom(req.params.id)),
+    records.teams(origin(), idFrom(req.params.id)),
   );
 
   app.get<IdParams>('/api/v1/team/:id', async (req) => {
-    const team = records.team(origin(req), idFrom(req.params.id));
+    const team = records.team(origin(), idFrom(req.params.id));
     if (!team) throw notFound();
     return team;
   });
