@@ -7,12 +7,11 @@
  *
  * The server runs in a child process of its own, so the clients here do not share its event loop.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
 import { percentile } from './percentile';
+import { startServerProcess } from './server-process';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 200);
@@ -30,7 +29,10 @@ const READS = [
 ];
 
 async function main(): Promise<void> {
-  const { child, url } = await startServerProcess();
+  const { child, url } = await startServerProcess({
+    LEAGUE_TICK_MS: String(TICK_MS),
+    LEAGUE_DEV: '',
+  });
   const hardStop = setTimeout(
     () => {
       console.error('bench: took too long, stopping');
@@ -54,31 +56,6 @@ async function main(): Promise<void> {
     clearTimeout(hardStop);
     child.kill('SIGTERM');
   }
-}
-
-function startServerProcess(): Promise<{ child: ChildProcess; url: string }> {
-  const root = path.join(__dirname, '..');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      LEAGUE_DB: ':memory:',
-      PORT: '0',
-      LEAGUE_QUIET: '1',
-      LEAGUE_TICK_MS: String(TICK_MS),
-      LEAGUE_DEV: '',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match) resolve({ child, url: match[1] as string });
-    });
-    child.once('exit', (code) => reject(new Error(`the server exited (${code}) before listening:\n${out}`)));
-  });
 }
 
 async function connectClients(wsBase: string) {

@@ -194,23 +194,22 @@ export const DEMO = {
 };
 
 /** Logs in over REST with the address and password the login form sends; the server's answer. */
-export const restLogin = (session: AppSession, account: { email: string; password: string }) =>
-  fetch(new URL('/api/v1/auth/login/', session.server.url), {
+const loginRequest = (serverUrl: string, account: { email: string; password: string }) =>
+  fetch(new URL('/api/v1/auth/login/', serverUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(account),
   });
 
-/**
- * Starts the app signed in as the demo account without going through the sign-in screens: logs in
- * over REST, stores the user record (encrypted, as the app's web store keeps it) and the finished
- * first-run marker, then reloads. Use it for flows that begin on the signed-in screens.
- */
-export async function openSignedIn(
-  session: AppSession,
+export const restLogin = (session: AppSession, account: { email: string; password: string }) =>
+  loginRequest(session.server.url, account);
+
+/** Logs in over REST and builds the user record the app stores after that sign-in. */
+export async function signedInRecord(
+  serverUrl: string,
   account = DEMO,
-): Promise<{ token: string; user_id: number }> {
-  const response = await restLogin(session, account);
+): Promise<{ record: string; token: string; user_id: number }> {
+  const response = await loginRequest(serverUrl, account);
   const body = (await response.json()) as {
     token?: string;
     user: { id: number; email: string; first_name: string; last_name: string };
@@ -223,8 +222,21 @@ export async function openSignedIn(
     user_id: body.user.id,
     full_name: `${body.user.first_name} ${body.user.last_name}`,
   };
-  await plantStoredValues(session, { user: JSON.stringify(record), marker: FINISHED_SLIDES });
-  return { token: body.token, user_id: body.user.id };
+  return { record: JSON.stringify(record), token: body.token, user_id: body.user.id };
+}
+
+/**
+ * Starts the app signed in as the demo account without going through the sign-in screens: logs in
+ * over REST, stores the user record (encrypted, as the app's web store keeps it) and the finished
+ * first-run marker, then reloads. Use it for flows that begin on the signed-in screens.
+ */
+export async function openSignedIn(
+  session: AppSession,
+  account = DEMO,
+): Promise<{ token: string; user_id: number }> {
+  const { record, token, user_id } = await signedInRecord(session.server.url, account);
+  await plantStoredValues(session, { user: record, marker: FINISHED_SLIDES });
+  return { token, user_id };
 }
 
 /**
@@ -242,7 +254,7 @@ export async function plantStoredValues(
 }
 
 /** Runs in the page: the same store layout as the app's web secure store. */
-async function storeInPage(values: { user?: string; marker?: string }): Promise<void> {
+export async function storeInPage(values: { user?: string; marker?: string }): Promise<void> {
   const open = indexedDB.open('quendar-secure-store', 1);
   open.onupgradeneeded = () => open.result.createObjectStore('keys');
   const db: IDBDatabase = await new Promise((resolve, reject) => {
