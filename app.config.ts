@@ -1,11 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-// The app's own rule for the setting, loaded through tsx since the config loader reads only this file.
+// The app's own rule for the setting and its theme, loaded through tsx since the config loader
+// reads only this file.
 const { resolveLeagueServer } = requireTypeScript(
   './src/core/league-server.ts',
   __filename,
 ) as typeof import('./src/core/league-server');
+const { colors } = requireTypeScript(
+  './src/core/theme/colors.ts',
+  __filename,
+) as typeof import('./src/core/theme/colors');
 
 // The one build setting is the league server. Check it here so that a wrong value stops the build
 // with a clear message; an empty value is allowed (a web build then talks to the origin that serves it).
@@ -28,12 +33,15 @@ const BUILD_NUMBER = 1;
 const config: ExpoConfig = {
   name: 'Quendar',
   slug: 'quendar-league',
+  description: 'The Quendar basketball league: live scores, fixtures, results, teams and news.',
+  // Links into the app on phones (quendar://news/12) use the same paths as its web addresses.
+  scheme: 'quendar',
   version: VERSION,
   runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#19191C',
+  backgroundColor: colors.primary,
   ios: { supportsTablet: false, bundleIdentifier: 'org.quendar.league', buildNumber: String(BUILD_NUMBER) },
   android: {
     package: 'org.quendar.league',
@@ -46,9 +54,18 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
+  // The web build also turns these into the installed app's manifest (scripts/installable-app.mjs).
   web: {
     name: 'Quendar',
     shortName: 'Quendar',
+    lang: 'en',
+    display: 'standalone',
+    orientation: 'portrait',
+    startUrl: '/',
+    scope: '/',
+    themeColor: colors.primary,
+    // The colour of the app's own splash, shown while an installed app starts.
+    backgroundColor: colors.blue,
     favicon: './assets/favicon.png',
     bundler: 'metro',
     output: 'single',

@@ -168,10 +168,7 @@ async function main(): Promise<void> {
     logLevel: 'silent',
   });
   const url = `${server.url}/`;
-  const pages: PageToAudit[] = [
-    { name: 'first-visit' },
-    { name: 'signed-in-home', prepare: plantSignedIn },
-  ];
+  const pages: PageToAudit[] = [{ name: 'first-visit' }, { name: 'signed-in-home', prepare: plantSignedIn }];
   const table: string[] = [];
   try {
     console.log(`Lighthouse ${RUNS} runs per page, mobile preset, at ${url}`);
@@ -193,7 +190,9 @@ async function main(): Promise<void> {
         runs.push(figures(result.lhr));
         if (run === RUNS - 1) writeFileSync(join(OUT, `${page.name}.json`), result.report as string);
         const scores = runs[runs.length - 1].scores;
-        console.log(`  ${page.name} run ${run + 1}: ${CATEGORIES.map((id) => `${id} ${scores[id]}`).join(', ')}`);
+        console.log(
+          `  ${page.name} run ${run + 1}: ${CATEGORIES.map((id) => `${id} ${scores[id]}`).join(', ')}`,
+        );
       }
       const installable = await withBrowser(chrome.port, (browser) => installability(browser, url));
       const scores = CATEGORIES.map((id) => `${id} ${median(runs.map((r) => r.scores[id]))}`);

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { deferSharedChunk } from './defer-shared-chunk.mjs';
 import { EXPO_ENV } from './env.mjs';
+import { makeInstallable } from './installable-app.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -24,8 +25,8 @@ function newestSource() {
       else newest = Math.max(newest, statSync(path).mtimeMs);
     }
   };
-  for (const dir of ['src', 'assets']) walk(join(root, dir));
-  for (const file of ['index.ts', 'app.config.ts', 'package-lock.json'])
+  for (const dir of ['src', 'assets', 'public']) walk(join(root, dir));
+  for (const file of ['index.ts', 'app.config.ts', 'package-lock.json', 'scripts/installable-app.mjs'])
     newest = Math.max(newest, statSync(join(root, file)).mtimeMs);
   return newest;
 }
@@ -42,3 +43,7 @@ const run = spawnSync('npx', exportArgs, { cwd: root, env: EXPO_ENV, stdio: 'inh
 if (run.status !== 0) process.exit(run.status ?? 1);
 const deferred = deferSharedChunk(join(root, outDir));
 if (deferred.length) console.log(`Deferred to the app shell's load: ${deferred.join(', ')}`);
+const kept = await makeInstallable(join(root, outDir));
+console.log(
+  `Service worker: keeps ${kept.count} files (${(kept.size / 1024).toFixed(0)} KB) for offline starts`,
+);

@@ -18,6 +18,8 @@ import { seededRandom } from '../server/src/random';
 const OUT_DIR = path.join(__dirname, '..', 'src', 'assets', 'images');
 /** The app's launcher icons and favicon, which Expo's config points at. */
 const ICON_DIR = path.join(__dirname, '..', 'assets');
+/** The installed web app's icons, named in its manifest (the export copies public/ as it is). */
+const WEB_ICON_DIR = path.join(__dirname, '..', 'public', 'icons');
 
 const C = {
   bg: '#19191C',
@@ -1752,10 +1754,14 @@ function encodeIndexedPng(width: number, height: number, palette: Rgba[], indice
   ]);
 }
 
-/** The launcher icon: the ball on the blue accent, square (the platforms round it themselves). */
-function drawAppIcon(size: number, withBackground: boolean): Doc {
+/**
+ * The launcher icon: the ball on the blue accent, square (the platforms round it themselves), or
+ * with rounded corners where nothing rounds it (the web app's icon for any purpose). The square one
+ * also serves as the web's maskable icon: the ball stays inside the middle 80 % circle it keeps.
+ */
+function drawAppIcon(size: number, withBackground: boolean, corner = 0): Doc {
   const doc = new Doc(size, size);
-  if (withBackground) doc.add(rect(0, 0, size, size, { fill: C.blue }));
+  if (withBackground) doc.add(rect(0, 0, size, size, { fill: C.blue, rx: corner || undefined }));
   // Android crops adaptive icons to the middle two thirds: keep the ball well inside.
   const r = withBackground ? size * 0.3 : size * 0.22;
   doc.add(basketball(doc, size / 2, size / 2, r, { tilt: -22, seam: r * 0.06 }));
@@ -1805,7 +1811,7 @@ function render(name: string, doc: Doc, budgetKb: number, dir = OUT_DIR): void {
 }
 
 function main(): void {
-  fs.mkdirSync(OUT_DIR, { recursive: true });
+  for (const dir of [OUT_DIR, WEB_ICON_DIR]) fs.mkdirSync(dir, { recursive: true });
   const only = process.argv.slice(2);
   // [file, drawing, size budget in KB]
   const jobs: [string, () => Doc, number, string?][] = [
@@ -1823,6 +1829,10 @@ function main(): void {
     ['android-icon-foreground.png', () => drawAppIcon(1024, false), 200, ICON_DIR],
     ['android-icon-background.png', drawIconBackground, 40, ICON_DIR],
     ['android-icon-monochrome.png', drawIconMonochrome, 60, ICON_DIR],
+    ['icon-192.png', () => drawAppIcon(192, true, 192 * 0.22), 30, WEB_ICON_DIR],
+    ['icon-512.png', () => drawAppIcon(512, true, 512 * 0.22), 120, WEB_ICON_DIR],
+    ['icon-maskable-192.png', () => drawAppIcon(192, true), 30, WEB_ICON_DIR],
+    ['icon-maskable-512.png', () => drawAppIcon(512, true), 120, WEB_ICON_DIR],
   ];
   for (const [name, draw, budget, dir] of jobs) {
     if (only.length && !only.some((o) => name.startsWith(o))) continue;

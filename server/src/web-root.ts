@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Paths that belong to the server itself and never fall back to the app's index.html. */
-const SERVER_PATHS = /^\/(api|media|dev|stopwatch)(\/|$)/;
+export const SERVER_PATHS = /^\/(api|media|dev|stopwatch)(\/|$)/;
 
 /**
  * Serves the app's web export (when there is one) at "/", with unknown page addresses falling
