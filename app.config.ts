@@ -7,6 +7,10 @@ const { resolveLeagueServer } = requireTypeScript(
   './src/core/league-server.ts',
   __filename,
 ) as typeof import('./src/core/league-server');
+const { APP_SCHEME } = requireTypeScript(
+  './src/core/navigation/app-scheme.ts',
+  __filename,
+) as typeof import('./src/core/navigation/app-scheme');
 const { colors } = requireTypeScript(
   './src/core/theme/colors.ts',
   __filename,
@@ -35,7 +39,7 @@ const config: ExpoConfig = {
   slug: 'quendar-league',
   description: 'The Quendar basketball league: live scores, fixtures, results, teams and news.',
   // Links into the app on phones (quendar://news/12) use the same paths as its web addresses.
-  scheme: 'quendar',
+  scheme: APP_SCHEME,
   version: VERSION,
   runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',

@@ -46,6 +46,12 @@ export type DrawerParamList = {
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
+/** The root holds exactly one of the two trees: the signed-out stack or the signed-in drawer. */
+export type RootStackParamList = {
+  AuthScreens: NavigatorScreenParams<AuthStackParamList> | undefined;
+  UserScreens: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
 export const TAB_ICONS: Record<keyof TabParamList, TabIcon> = {
   Home: 'icon1',
   Fixtures: 'icon2',
