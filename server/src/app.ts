@@ -24,7 +24,11 @@ import {
   DEFAULT_HOST,
   DEFAULT_PORT,
   DEFAULT_TICK_MS,
+  HEADERS_TIMEOUT_MS,
+  KEEP_ALIVE_TIMEOUT_MS,
   LOCAL_ORIGIN,
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_CHECK_INTERVAL_MS,
 } from './settings';
 import { isAppPage, sendAppPage, serveWebRoot } from './web-root';
 
@@ -50,6 +54,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** The server's time source, default Date.now: tests move time forward to expire codes. */
   now?: () => number;
+  /** Time-outs for slow clients, default HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS. */
+  timeouts?: { headersMs?: number; requestMs?: number; keepAliveMs?: number };
   /** Where log lines go, default console.log. The mailbox's "code 7KQ2 for …" lines come here too. */
   log?: (line: string) => void;
 }
@@ -81,7 +87,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     publicOrigin,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A client that holds a connection open without finishing its request is cut off.
+    requestTimeout: opts.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS,
+    keepAliveTimeout: opts.timeouts?.keepAliveMs ?? KEEP_ALIVE_TIMEOUT_MS,
+    http: {
+      headersTimeout: opts.timeouts?.headersMs ?? HEADERS_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS,
+    },
+  });
   try {
     await buildRoutes(app, ctx, opts, log);
     await app.listen({ host, port: opts.port ?? DEFAULT_PORT });

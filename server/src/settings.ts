@@ -26,6 +26,17 @@ export const DEMO_ACCOUNT = {
   lastName: 'Demo',
 } as const;
 
+/**
+ * How long a client may take: to send its request headers, to send the whole request (headers and
+ * body), and to send its next request on a kept-alive connection. Node checks them once every
+ * TIMEOUT_CHECK_INTERVAL_MS, so a held connection is cut within a second of its limit. Live
+ * channels are not held by these once open.
+ */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+export const TIMEOUT_CHECK_INTERVAL_MS = 1_000;
+
 /** Largest request body the server reads (bytes). Auth bodies are a few hundred bytes. */
 export const BODY_LIMIT = 32 * 1024;
 
