@@ -4,7 +4,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Codes } from './accounts/codes';
 import { Mailbox } from './accounts/mailbox';
-import { isUnknownToken } from './accounts/tokens';
+import { Tokens } from './accounts/tokens';
 import { Clock } from './clock';
 import type { AppContext } from './context';
 import { openDatabase, type DB } from './db';
@@ -29,6 +29,7 @@ import {
   LOCAL_ORIGIN,
   REQUEST_TIMEOUT_MS,
   TIMEOUT_CHECK_INTERVAL_MS,
+  TOKEN_IDLE_MS,
 } from './settings';
 import { isAppPage, sendAppPage, serveWebRoot } from './web-root';
 
@@ -54,6 +55,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** The server's time source, default Date.now: tests move time forward to expire codes. */
   now?: () => number;
+  /** How long an unused sign-in token lasts, default TOKEN_IDLE_MS (30 days). */
+  tokenIdleMs?: number;
   /** Time-outs for slow clients, default HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS. */
   timeouts?: { headersMs?: number; requestMs?: number; keepAliveMs?: number };
   /** Where log lines go, default console.log. The mailbox's "code 7KQ2 for …" lines come here too. */
@@ -80,6 +83,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     db,
     clock,
     codes: new Codes(db, clock, mailbox),
+    tokens: new Tokens(db, clock, opts.tokenIdleMs ?? TOKEN_IDLE_MS),
     records: new LeagueRecords(db, clock, live),
     live,
     channels,
@@ -183,7 +187,7 @@ async function buildRoutes(
   // A token the server does not know is refused on every route, reads and pictures included; a
   // request without one reads freely.
   app.addHook('onRequest', async (req) => {
-    if (isUnknownToken(ctx.db, req.headers.authorization)) throw unauthorized('Invalid token.');
+    if (ctx.tokens.isUnknown(req.headers.authorization)) throw unauthorized('Invalid token.');
   });
 
   const servingApp = await serveWebRoot(app, opts.webRoot);

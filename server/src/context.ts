@@ -1,4 +1,5 @@
 import type { Codes } from './accounts/codes';
+import type { Tokens } from './accounts/tokens';
 import type { Clock } from './clock';
 import type { DB } from './db';
 import type { LeagueRecords } from './league/records';
@@ -10,6 +11,7 @@ export interface AppContext {
   db: DB;
   clock: Clock;
   codes: Codes;
+  tokens: Tokens;
   records: LeagueRecords;
   live: LiveLeague;
   channels: Channels;

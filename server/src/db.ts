@@ -6,7 +6,7 @@ import { seedLeague } from './seed';
 export type DB = Database.Database;
 
 /** Bump when the tables change: an older file is then rebuilt and seeded afresh. */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -111,8 +111,10 @@ CREATE TABLE users (
 CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
+CREATE INDEX tokens_user ON tokens(user_id, created_at);
 
 -- state: active (may be tried), verified (a reset code that passed, waiting for the new
 -- password), used, void (replaced, or too many wrong tries).

@@ -6,6 +6,7 @@
  *   LEAGUE_DEV=1          development mode: the /dev/* routes (outbox, live-match scripting)
  *   LEAGUE_WEB_ROOT       a web export of the app to serve at "/"
  *   LEAGUE_TICK_MS        live clock message interval (default 1000)
+ *   LEAGUE_TOKEN_IDLE_DAYS  days an unused sign-in token lasts (default 30)
  *   LEAGUE_QUIET=1        no request log lines
  *   LEAGUE_DEMO_PASSWORD  the demo account's password in a newly seeded database
  */
@@ -20,6 +21,9 @@ function main(): void {
     fail(`PORT must be a port number, not "${env.PORT}".`);
   if (tickMs !== undefined && !(Number.isFinite(tickMs) && tickMs >= 1))
     fail(`LEAGUE_TICK_MS must be at least 1, not "${env.LEAGUE_TICK_MS}".`);
+  const idleDays = env.LEAGUE_TOKEN_IDLE_DAYS ? Number(env.LEAGUE_TOKEN_IDLE_DAYS) : undefined;
+  if (idleDays !== undefined && !(Number.isFinite(idleDays) && idleDays > 0))
+    fail(`LEAGUE_TOKEN_IDLE_DAYS must be a number of days above 0, not "${env.LEAGUE_TOKEN_IDLE_DAYS}".`);
   const dev = env.LEAGUE_DEV === '1';
   const dbPath = env.LEAGUE_DB || DEFAULT_DB_PATH;
 
@@ -31,6 +35,7 @@ function main(): void {
     dev,
     webRoot: env.LEAGUE_WEB_ROOT || undefined,
     tickMs,
+    tokenIdleMs: idleDays === undefined ? undefined : idleDays * 24 * 60 * 60 * 1000,
     quiet: env.LEAGUE_QUIET === '1',
   }).then(
     (server) => {

@@ -63,6 +63,13 @@ export const CODE_LOCK_MS = 60 * 60 * 1000;
 /** After a reset code is verified, the new password must be set within this time. */
 export const RESET_CONFIRM_WINDOW_MS = 10 * 60 * 1000;
 
+/** Sign-in tokens a user keeps: a new sign-in beyond these revokes the oldest. */
+export const TOKENS_PER_USER = 5;
+/** A token unused this long no longer works (LEAGUE_TOKEN_IDLE_DAYS sets another number of days). */
+export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+/** How often a token's last use is written down: reads within a minute share one write. */
+export const TOKEN_TOUCH_MS = 60 * 1000;
+
 /** Requests per minute and client address on the sign-in routes (guessing passwords). */
 export const AUTH_REQUESTS_PER_MINUTE = 120;
 

@@ -21,7 +21,7 @@ function holdOpen(server: TestServer, text: string): { cut: Promise<string>; soc
   return { cut, socket };
 }
 
-describe('slow clients', { timeout: 20_000 }, () => {
+describe('slow clients', { timeout: 20_000, concurrency: true }, () => {
   const held: [string, string][] = [
     ['nothing at all', ''],
     ['unfinished headers', 'GET /api/v1/leagues HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept: appl'],

@@ -123,3 +123,47 @@ describe('a token that was revoked', () => {
     assert.equal((await server.get('/api/v1/news', withToken(fresh))).status, 200);
   });
 });
+
+describe('tokens a user holds', () => {
+  const read = (server: TestServer, token: string) => server.get('/api/v1/news', withToken(token));
+
+  it('are at most five: the sixth sign-in revokes the oldest, the seventh the next', async (t) => {
+    const server = await freshServer(t, FROZEN);
+    const tokens: string[] = [];
+    for (let i = 0; i < 6; i++) tokens.push((await signIn(server)).token);
+    const statuses = async () => Promise.all(tokens.map(async (token) => (await read(server, token)).status));
+    assert.deepEqual(await statuses(), [401, 200, 200, 200, 200, 200]);
+    const refused = await server.call('DELETE', '/api/users/1/', undefined, withToken(tokens[0]!));
+    assert.deepEqual([refused.status, refused.body], [401, { detail: 'Invalid token.' }]);
+
+    tokens.push((await signIn(server)).token);
+    assert.deepEqual(await statuses(), [401, 401, 200, 200, 200, 200, 200]);
+  });
+
+  it('expire after 30 days unused, and every use starts the 30 days again', async (t) => {
+    const server = await freshServer(t, FROZEN);
+    const day = 24 * 60 * 60 * 1000;
+    const used = (await signIn(server)).token;
+    const unused = (await signIn(server)).token;
+
+    server.advance(30 * day - 60_000);
+    assert.equal((await read(server, used)).status, 200);
+    server.advance(2 * 60_000); // the unused one is now 30 days and a minute old
+    const expired = await read(server, unused);
+    assert.deepEqual([expired.status, expired.body], [401, { detail: 'Invalid token.' }]);
+    assert.equal((await read(server, used)).status, 200);
+
+    server.advance(30 * day + 60_000);
+    assert.equal((await read(server, used)).status, 401);
+    assert.equal((await server.get('/api/v1/news')).status, 200);
+  });
+
+  it('expire after the idle time the server is given', async (t) => {
+    const server = await freshServer(t, { ...FROZEN, tokenIdleMs: 60 * 60 * 1000 });
+    const { token } = await signIn(server);
+    server.advance(59 * 60_000);
+    assert.equal((await read(server, token)).status, 200);
+    server.advance(61 * 60_000);
+    assert.equal((await read(server, token)).status, 401);
+  });
+});

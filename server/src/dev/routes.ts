@@ -10,7 +10,6 @@ import {
   type MatchClock,
 } from '../live/match-clock';
 import { findUserByEmail } from '../accounts/users';
-import { revokeTokens } from '../accounts/tokens';
 import type { Faults } from './faults';
 import { outboxMessages } from './outbox';
 
@@ -105,7 +104,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext, state: DevState
     const body = req.body as { email?: unknown } | undefined;
     const user = typeof body?.email === 'string' ? findUserByEmail(db, body.email) : undefined;
     if (!user) throw badRequest({ email: ['The address of an account is required.'] });
-    return { revoked: revokeTokens(db, user.id) };
+    return { revoked: ctx.tokens.revokeAll(user.id) };
   });
 
   app.post<IdParams>('/dev/matches/:id/clock', async (req) => {

@@ -7,7 +7,6 @@ import {
   passwordMeetsRule,
   verifyPassword,
 } from '../accounts/passwords';
-import { issueToken, revokeTokens, userForAuthorization } from '../accounts/tokens';
 import {
   createUser,
   deleteUser,
@@ -33,7 +32,7 @@ const CODE_MAX = 16;
  *   password/reset → a reset code is mailed → verify-otp with password_reset → reset/confirm
  */
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, clock, codes } = ctx;
+  const { db, clock, codes, tokens } = ctx;
   const limited = { config: { rateLimit: { max: AUTH_REQUESTS_PER_MINUTE, timeWindow: 60_000 } } };
 
   app.post('/api/v1/auth/registration/', limited, async (req, reply) => {
@@ -163,12 +162,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     setPasswordHash(db, user.id, await hashPassword(password));
     // Receiving the code proves the address; a new password signs out every old session.
     markVerified(db, user.id);
-    revokeTokens(db, user.id);
+    tokens.revokeAll(user.id);
     return reply.send({ detail: 'Password has been reset with the new password.' });
   });
 
   app.delete<{ Params: { userId: string } }>('/api/users/:userId/', async (req, reply) => {
-    const auth = userForAuthorization(db, req.headers.authorization);
+    const auth = tokens.lookup(req.headers.authorization);
     if (auth.kind === 'none') throw unauthorized('Authentication credentials were not provided.');
     if (auth.kind === 'invalid') throw unauthorized('Invalid token.');
     if (!/^\d{1,12}$/.test(req.params.userId)) throw notFound();
@@ -180,7 +179,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   /** The answer that signs the app in: a new token and the account. */
   function signedIn(user: User) {
-    return { token: issueToken(db, user.id, clock.now()), user: publicUser(user) };
+    return { token: tokens.issue(user.id), user: publicUser(user) };
   }
 
   function refuseIfWaiting(email: string): void {
