@@ -1,4 +1,5 @@
-// The browser's share sheet where it has one; otherwise the text goes to the clipboard.
+// The browser's share sheet where it has one; otherwise the text goes to the clipboard. Where the
+// page's address names a screen (not the bare "/"), the address goes with the text.
 import * as Clipboard from 'expo-clipboard';
 
 import { debugLog } from './logger';
@@ -7,9 +8,10 @@ import type { ShareOutcome } from './share';
 export type { ShareOutcome } from './share';
 
 export async function shareText(text: string): Promise<ShareOutcome> {
+  const address = window.location.pathname === '/' ? undefined : window.location.href;
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ text });
+      await navigator.share(address ? { text, url: address } : { text });
       return 'shared';
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
@@ -17,7 +19,7 @@ export async function shareText(text: string): Promise<ShareOutcome> {
     }
   }
   try {
-    return (await Clipboard.setStringAsync(text)) ? 'copied' : 'failed';
+    return (await Clipboard.setStringAsync(address ? `${text}\n${address}` : text)) ? 'copied' : 'failed';
   } catch (error) {
     debugLog('could not copy the text to share', error);
     return 'failed';

@@ -5,7 +5,7 @@ import type { NewsStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { AppLayout, ArticleTags, BackArrowIcon, relativeDate } from '../ui';
+import { AppLayout, ArticleTags, BackArrowIcon, relativeDate, ShareButton } from '../ui';
 import { ArticleBody } from './article-body';
 import { authorInitials, authorName } from './author-texts';
 
@@ -34,6 +34,9 @@ export function NewsDetailScreen({ navigation, route }: Props) {
             <BackArrowIcon width={wp(18)} height={wp(18)} />
             <SemiBoldText size={12}>Go Back</SemiBoldText>
           </Pressable>
+          {news.title ? (
+            <ShareButton text={news.title} accessibilityLabel="Share the article" testID="share-article" />
+          ) : null}
         </View>
 
         <BoldText size={25} accessibilityRole="header" style={styles.title}>
@@ -86,7 +89,13 @@ export function NewsDetailScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backRow: { flexDirection: 'row', marginTop: wp(10), marginBottom: wp(16) },
+  backRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: wp(10),
+    marginBottom: wp(16),
+  },
   back: { flexDirection: 'row', alignItems: 'center', gap: wp(8) },
   pressed: { opacity: 0.7 },
   title: { marginBottom: wp(16) },
