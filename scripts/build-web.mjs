@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Exports the web app into dist/ (or --output-dir <folder>). With --if-stale it builds only when a source file is newer than
-// the last export; --clear also empties Metro's cache (needed after changing EXPO_PUBLIC_LEAGUE_SERVER);
-// --source-maps writes a map beside each script.
+// the last export or the last export was made with other settings (EXPO_PUBLIC_LEAGUE_SERVER); --clear also empties
+// Metro's cache; --source-maps writes a map beside each script. Metro's cache is keyed by the settings (metro.config.js),
+// so an export always holds this build's league server, whatever other builds on the machine left in the cache.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { join, resolve } from 'node:path';
 
+import buildSettings from './build-settings.cjs';
 import { deferSharedChunk } from './defer-shared-chunk.mjs';
 import { EXPO_ENV } from './env.mjs';
 import { makeInstallable } from './installable-app.mjs';
@@ -14,7 +17,21 @@ const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-dir');
 const outDir = outIndex >= 0 ? args[outIndex + 1] : 'dist';
-const marker = join(root, outDir, 'index.html');
+const outPath = resolve(root, outDir);
+const marker = join(outPath, 'index.html');
+// Which settings the export in outDir was made with: kept beside Metro's caches, not in the export.
+const settingsFile = join(
+  root,
+  'node_modules',
+  '.cache',
+  'web-exports',
+  `${createHash('sha256').update(outPath).digest('hex').slice(0, 16)}.settings`,
+);
+const settingsKey = buildSettings.buildSettingsKey();
+
+function builtWithTheseSettings() {
+  return existsSync(settingsFile) && readFileSync(settingsFile, 'utf8') === settingsKey;
+}
 
 function newestSource() {
   let newest = 0;
@@ -26,12 +43,23 @@ function newestSource() {
     }
   };
   for (const dir of ['src', 'assets', 'public']) walk(join(root, dir));
-  for (const file of ['index.ts', 'app.config.ts', 'package-lock.json', 'scripts/installable-app.mjs'])
+  for (const file of [
+    'index.ts',
+    'app.config.ts',
+    'metro.config.js',
+    'package-lock.json',
+    'scripts/installable-app.mjs',
+  ])
     newest = Math.max(newest, statSync(join(root, file)).mtimeMs);
   return newest;
 }
 
-if (args.includes('--if-stale') && existsSync(marker) && statSync(marker).mtimeMs > newestSource()) {
+if (
+  args.includes('--if-stale') &&
+  existsSync(marker) &&
+  statSync(marker).mtimeMs > newestSource() &&
+  builtWithTheseSettings()
+) {
   console.log(`The web export in ${outDir}/ is up to date.`);
   process.exit(0);
 }
@@ -41,9 +69,11 @@ for (const flag of ['--clear', '--source-maps']) if (args.includes(flag)) export
 console.log(`Building the web app into ${outDir}/ …`);
 const run = spawnSync('npx', exportArgs, { cwd: root, env: EXPO_ENV, stdio: 'inherit' });
 if (run.status !== 0) process.exit(run.status ?? 1);
-const deferred = deferSharedChunk(join(root, outDir));
+const deferred = deferSharedChunk(outPath);
 if (deferred.length) console.log(`Deferred to the app shell's load: ${deferred.join(', ')}`);
-const kept = await makeInstallable(join(root, outDir));
+const kept = await makeInstallable(outPath);
 console.log(
   `Service worker: keeps ${kept.count} files (${(kept.size / 1024).toFixed(0)} KB) for offline starts`,
 );
+mkdirSync(join(settingsFile, '..'), { recursive: true });
+writeFileSync(settingsFile, settingsKey);

@@ -7,6 +7,7 @@ const steps = [
   ['type check', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
   ['component tests', 'npm', ['run', 'test:unit']],
+  ['web builds and their settings', 'npm', ['run', 'test:build']],
   ['native bundles', 'npm', ['run', 'test:native']],
   ['server tests', 'npm', ['run', 'test:server']],
   ['browser tests', 'npm', ['run', 'test:e2e']],
