@@ -3,7 +3,7 @@
 // build's server. And an export made with another setting is not taken as up to date.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -34,6 +34,8 @@ function serversIn(outDir) {
 test('each web build holds the league server it was built for', { timeout: 300_000 }, (t) => {
   const work = mkdtempSync(join(tmpdir(), 'quendar-builds-'));
   t.after(() => rmSync(work, { recursive: true, force: true }));
+  // The one temporary folder, and so the one Metro cache, of both builds.
+  mkdirSync(join(work, 'tmp'));
   const [first, second] = [join(work, 'first'), join(work, 'second')];
 
   build(work, SERVERS[0], first);
