@@ -62,6 +62,15 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** Starts a seeded server and a fresh browser for one test, and tears both down when it ends. */
 export async function startSession(t: TestContext, options: SessionOptions = {}): Promise<AppSession> {
+  const session = await openSession(options);
+  t.after(() => session.close());
+  return session;
+}
+
+/** Starts a seeded server and a fresh browser; the caller closes both (the benchmarks use this). */
+export async function openSession(
+  options: SessionOptions = {},
+): Promise<AppSession & { close(): Promise<void> }> {
   const server = await startServer({
     dbPath: ':memory:',
     dev: true,
@@ -92,12 +101,11 @@ export async function startSession(t: TestContext, options: SessionOptions = {})
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
 
-  t.after(async () => {
-    await browser.close().catch(() => undefined);
-    await server.close().catch(() => undefined);
-  });
-
-  const session: AppSession = {
+  const session: AppSession & { close(): Promise<void> } = {
+    async close() {
+      await browser.close().catch(() => undefined);
+      await server.close().catch(() => undefined);
+    },
     server,
     browser,
     context,
