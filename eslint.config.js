@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'coverage/*',
       'e2e/.out/*',
       'bench/.out/*',
+      'src/assets/fonts/*',
     ],
   },
   {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertNoProblems, startSession } from './harness';
+import { assertNoProblems, openSignedIn, startSession } from './harness';
+import { pressTab, waitForHomeLoaded } from './screens';
 
 test('a fresh profile shows the splash for about two seconds, then the first welcome slide', async (t) => {
   const session = await startSession(t);
@@ -19,5 +20,36 @@ test('a fresh profile shows the splash for about two seconds, then the first wel
   // The splash lasts 2000 ms from the app's first render; allow for the page's own start.
   assert.ok(splashMs > 1200 && splashMs < 6000, `the splash showed for ${splashMs} ms`);
   await session.screenshot('onboarding-1');
+  assertNoProblems(session);
+});
+
+test('the page loads its fonts as small WOFF2 files, only the Latin ones for English texts', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) {
+      fonts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    }
+  });
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  await pressTab(page, 'News');
+  await page.getByText('All News').waitFor();
+
+  // Every family Home and the news draw is loaded, in its own face.
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
+  });
+  for (const family of ['Inter-Regular', 'Inter-SemiBold', 'Inter-Bold', 'CollegiateBlackFLF']) {
+    assert.ok(
+      loaded.some((name) => name.replace(/"/g, '') === family),
+      `${family} is loaded`,
+    );
+  }
+  assert.ok(fonts.length > 0, 'the page fetched fonts');
+  const notWoff2Latin = fonts.filter((name) => !/-latin\.[0-9a-f]+\.woff2$/.test(name));
+  assert.deepEqual(notWoff2Latin, [], 'only Latin WOFF2 files');
   assertNoProblems(session);
 });

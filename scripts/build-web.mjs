@@ -12,6 +12,7 @@ import buildSettings from './build-settings.cjs';
 import { deferSharedChunk } from './defer-shared-chunk.mjs';
 import { EXPO_ENV } from './env.mjs';
 import { makeInstallable } from './installable-app.mjs';
+import { writeWebFonts } from './web-fonts.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -63,6 +64,8 @@ if (
   console.log(`The web export in ${outDir}/ is up to date.`);
   process.exit(0);
 }
+
+if (await writeWebFonts()) console.log('Web fonts written to src/assets/fonts/');
 
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
 for (const flag of ['--clear', '--source-maps']) if (args.includes(flag)) exportArgs.push(flag);

@@ -5,7 +5,6 @@
 // for the trees would pull the navigation packages back into the start-up scripts.
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
@@ -20,7 +19,7 @@ import { SessionGuard } from './session/session-guard';
 import { LeaguesContext, type LeaguesContextValue } from './state/leagues-state';
 import { UserContext, type UserContextValue } from './state/user-state';
 import { colors } from './theme/colors';
-import { fontAssets } from './theme/fonts';
+import { useAppFonts } from './theme/app-fonts';
 
 const queryClient = createQueryClient();
 
@@ -67,7 +66,7 @@ export default function AppShell({
   isNew,
   setGetStarted,
 }: AppShellProps) {
-  useFonts(fontAssets);
+  useAppFonts();
 
   let content: ReactNode;
   if (screen === 'splash') {

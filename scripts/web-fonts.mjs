@@ -1,0 +1,77 @@
+#!/usr/bin/env node
+// Makes the web build's fonts: for every family in src/core/theme/web-fonts.json (the weights the
+// app draws), one WOFF2 file per range of letters holding only that range's glyphs, and a module
+// listing them with their unicode-range for the page's font faces. The browser fetches a range's
+// file only for text that has letters in it. Output: src/assets/fonts/ (made anew, not kept in git).
+// Skips the work when the output is newer than the list, its source fonts and this script.
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import subsetFont from 'subset-font';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const LIST = join(root, 'src/core/theme/web-fonts.json');
+const OUT = join(root, 'src/assets/fonts');
+const MANIFEST = join(OUT, 'web-fonts.js');
+const require = createRequire(join(root, 'package.json'));
+
+/** The ranges as CSS unicode-range values (the split the font services use for Latin text). */
+export const RANGES = {
+  latin:
+    'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,' +
+    'U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
+  'latin-ext':
+    'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,' +
+    'U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF',
+};
+
+/** Every character of a unicode-range value. */
+function characters(range) {
+  let text = '';
+  for (const part of range.split(',')) {
+    const [from, to = from] = part.replace('U+', '').split('-');
+    for (let code = parseInt(from, 16); code <= parseInt(to, 16); code += 1)
+      text += String.fromCodePoint(code);
+  }
+  return text;
+}
+
+const fileName = (family, range) => `${family.toLowerCase()}-${range}.woff2`;
+
+export async function writeWebFonts() {
+  const list = JSON.parse(readFileSync(LIST, 'utf8'));
+  const sources = Object.values(list).flatMap(({ file, ranges }) =>
+    ranges.map((range) => require.resolve(file.replace('{range}', range))),
+  );
+  const newestInput = Math.max(
+    ...[LIST, fileURLToPath(import.meta.url), ...sources].map((path) => statSync(path).mtimeMs),
+  );
+  if (existsSync(MANIFEST) && statSync(MANIFEST).mtimeMs > newestInput) return false;
+
+  rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+  const entries = [];
+  for (const [family, { file, ranges }] of Object.entries(list)) {
+    for (const range of ranges) {
+      const source = readFileSync(require.resolve(file.replace('{range}', range)));
+      const woff2 = await subsetFont(source, characters(RANGES[range]), { targetFormat: 'woff2' });
+      writeFileSync(join(OUT, fileName(family, range)), woff2);
+      entries.push(
+        `  { family: ${JSON.stringify(family)}, range: ${JSON.stringify(range)}, ` +
+          `unicodeRange: ${JSON.stringify(RANGES[range])}, file: require('./${fileName(family, range)}') },`,
+      );
+    }
+  }
+  writeFileSync(
+    MANIFEST,
+    `// Made by scripts/web-fonts.mjs from src/core/theme/web-fonts.json: do not edit.\n` +
+      `module.exports = [\n${entries.join('\n')}\n];\n`,
+  );
+  return true;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (await writeWebFonts()) console.log('Web fonts written to src/assets/fonts/');
+}

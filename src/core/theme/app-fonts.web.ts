@@ -1,0 +1,39 @@
+// Web: the fonts as small WOFF2 files, made at build time (scripts/web-fonts.mjs) for the weights
+// listed in web-fonts.json, one file per range of letters. The Latin files load while the splash
+// shows; a range's other file is fetched only for a text with letters in it. Until a file has
+// come, its texts show in the browser's own face (`swap`) rather than not at all.
+import { useEffect } from 'react';
+
+import { debugLog } from '../logger';
+
+interface WebFontFile {
+  family: string;
+  range: 'latin' | 'latin-ext';
+  /** The range as a CSS unicode-range value. */
+  unicodeRange: string;
+  file: { uri: string } | string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a module the build makes
+const FILES = require('../../assets/fonts/web-fonts.js') as WebFontFile[];
+
+let registered = false;
+
+function registerAppFonts(): void {
+  if (registered || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  registered = true;
+  for (const { family, range, unicodeRange, file } of FILES) {
+    const uri = typeof file === 'string' ? file : file.uri;
+    const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, {
+      unicodeRange,
+      display: 'swap',
+    });
+    document.fonts.add(face);
+    if (range === 'latin') face.load().catch(() => debugLog(`could not load the font ${family}`));
+  }
+}
+
+/** Registers the app's fonts with the page (once). */
+export function useAppFonts(): void {
+  useEffect(registerAppFonts, []);
+}
