@@ -6,8 +6,8 @@ import RenderHtml, {
   type NodeWithChildren,
 } from 'react-native-render-html';
 
-import { colors } from '../core/theme/colors';
 import { wp } from '../core/theme/units';
+import { ARTICLE_STYLES, LEFT_OUT_ELEMENTS } from './article-markup';
 import { openSafeLink } from './safe-link';
 
 export interface ArticleBodyProps {
@@ -15,41 +15,19 @@ export interface ArticleBodyProps {
   html: string;
 }
 
-// The body is outside input. It is laid out as native views, never handed to a browser: scripts,
-// styles, embedded documents and form controls are dropped, inline event attributes are not read,
-// and a link opens only for http, https and mailto.
-const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'link',
-  'meta',
-  'base',
-  'svg',
-  'math',
-];
-
-const IGNORED = new Set(IGNORED_TAGS);
+// The body is outside input. It is laid out as native views, never handed to a browser: the
+// elements of LEFT_OUT_ELEMENTS are dropped with everything inside them, inline event attributes are
+// not read, and a link opens only for http, https and mailto. (The web build draws it with the
+// browser's own engine after sanitising it: article-body.web.tsx.)
+const IGNORED = new Set(LEFT_OUT_ELEMENTS);
 
 /** Elements left out of the body, with everything inside them. */
 const leftOut = new WeakSet<object>();
 
 /**
- * Whether the parser leaves a node out: an element of the list above, or anything inside one. The
- * renderer's own tag list drops the element but still keeps the text inside it (a script's code
- * would show as a paragraph), so the decision is made here for every node from its parent.
+ * Whether the parser leaves a node out: an element of the list, or anything inside one. The
+ * renderer's own tag list drops the element but keeps the text inside it, so the decision is made
+ * here for every node from its parent.
  */
 function ignoreDomNode(node: Node, parent: NodeWithChildren | undefined): boolean {
   const ignored =
@@ -59,10 +37,7 @@ function ignoreDomNode(node: Node, parent: NodeWithChildren | undefined): boolea
   return ignored;
 }
 
-const TAGS_STYLES: MixedStyleRecord = {
-  h2: { color: colors.secondary, fontSize: wp(18) },
-  p: { color: colors.secondary, fontSize: wp(16), lineHeight: 18 },
-};
+const TAGS_STYLES: MixedStyleRecord = ARTICLE_STYLES;
 
 const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => openSafeLink(href) } };
 

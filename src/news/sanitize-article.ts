@@ -1,0 +1,56 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+
+import { LEFT_OUT_ELEMENTS } from './article-markup';
+import { isOpenableLink } from './safe-link';
+
+/** What an article may hold: text structure, links and pictures (see ARTICLE_STYLES and the page's CSS). */
+const ELEMENTS = [
+  ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'br', 'blockquote', 'ul', 'ol', 'li', 'div', 'span'],
+  ...['a', 'img', 'strong', 'b', 'em', 'i', 'u', 's'],
+];
+const ATTRIBUTES = ['href', 'src', 'alt'];
+
+/** A picture comes only from a web address. */
+const PICTURE = /^https?:\/\//i;
+
+let purifier: DOMPurify | null | undefined;
+
+/** One sanitiser of our own (its hooks are not DOMPurify's shared ones); null without a DOM. */
+function getPurifier(): DOMPurify | null {
+  if (purifier !== undefined) return purifier;
+  const instance = typeof window === 'undefined' ? undefined : createDOMPurify(window);
+  if (!instance?.isSupported) return (purifier = null);
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      // The link rule of the phones: only http, https and mailto; any other link is plain text.
+      if (isOpenableLink(node.getAttribute('href'))) {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      } else {
+        node.removeAttribute('href');
+      }
+    }
+    if (node.nodeName === 'IMG' && !PICTURE.test(node.getAttribute('src')?.trim() ?? '')) {
+      node.removeAttribute('src');
+    }
+  });
+  return (purifier = instance);
+}
+
+/**
+ * An article's HTML with only the elements and attributes above: no script, style, embedded
+ * document or form control (nor their contents), no event or style attribute, no link other than
+ * http, https or mailto, no picture other than a web address. Empty where there is no DOM to
+ * sanitise with: the body is then left out rather than shown unchecked.
+ */
+export function sanitizeArticle(html: string): string {
+  const instance = getPurifier();
+  if (!instance) return '';
+  return instance.sanitize(html, {
+    ALLOWED_TAGS: ELEMENTS,
+    ALLOWED_ATTR: ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ADD_FORBID_CONTENTS: LEFT_OUT_ELEMENTS,
+  });
+}
