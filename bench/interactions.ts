@@ -304,9 +304,15 @@ async function liveHome(session: AppSession, cdp: CDPSession): Promise<Live> {
   await session.open();
   await page.waitForFunction(() => window.__bench.cold.homeRows !== undefined, null, { timeout: 60_000 });
   await page
-    .locator('[data-testid^="match-card-"] [aria-label="Game clock"]')
+    .locator('[data-testid^="match-card-"]')
     .nth(LIVE_CARDS - 1)
     .waitFor();
+  const openChannels = async () =>
+    Object.values(await serverJson<Record<string, number>>(session, '/dev/sockets')).reduce(
+      (sum, count) => sum + count,
+      0,
+    );
+  while ((await openChannels()) < LIVE_CARDS) await page.waitForTimeout(200);
   await idle(page);
 
   const startedAt = await page.evaluate(() => performance.now());
@@ -319,11 +325,11 @@ async function liveHome(session: AppSession, cdp: CDPSession): Promise<Live> {
     (from) => window.__bench.longTasks.filter((task) => task.start >= from),
     startedAt,
   );
-  const sockets = await serverJson<Record<string, number>>(session, '/dev/sockets');
+  const sockets = await openChannels();
   await page.unroute('**/api/v1/matches');
   return {
-    cards: await page.locator('[data-testid^="match-card-"]').count(),
-    sockets: Object.values(sockets).reduce((sum, count) => sum + count, 0),
+    cards: await page.locator('[data-testid^="match-card-"] [aria-label="Game clock"]').count(),
+    sockets,
     longTasks: tasks.length,
     longest: Math.max(0, ...tasks.map((task) => task.duration)),
     mainThread: busy / wall,
@@ -391,25 +397,42 @@ function buildExport(): void {
   if (result.status !== 0) throw new Error('the web export failed');
 }
 
-async function main(): Promise<void> {
-  buildExport();
-  process.env.CHROMIUM_PATH ??= ensureChromium();
-  const gzipSizes = gzipByPath();
+const problems: string[] = [];
+
+/** A freshly seeded server and browser with the probe, signed in as the demo fan, for one part. */
+async function inSession<T>(part: (session: AppSession, cdp: CDPSession) => Promise<T>): Promise<T> {
   const session = await openSession({ server: { webRoot: DIST } });
   try {
-    const { page } = session;
     await session.context.addInitScript(installProbe, HOME_ROWS);
-    const cdp = await session.context.newCDPSession(page);
+    const cdp = await session.context.newCDPSession(session.page);
     await cdp.send('Performance.enable');
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await openSignedIn(session);
+    return await part(session, cdp);
+  } finally {
+    problems.push(...session.problems);
+    await session.close();
+  }
+}
+
+async function main(): Promise<void> {
+  buildExport();
+  process.env.CHROMIUM_PATH ??= ensureChromium();
+  const gzipSizes = gzipByPath();
+  console.log(`CPU slowed ${CPU}×, ${RUNS} runs each, viewport 390×844 …`);
+  // On a server of its own: the live part puts coming matches on the clock.
+  console.log(`  live: ${LIVE_CARDS} cards for ${LIVE_WINDOW_MS / 1000} s`);
+  const live = await inSession(liveHome);
+  await inSession(async (session, cdp) => {
+    const { page } = session;
     const news = await apiJson<ServerArticle[]>(session, '/news');
     const article = news.find((item) => /<p[^>]*>/.test(item.content)) ?? news[0];
-
-    console.log(`CPU slowed ${CPU}×, ${RUNS} runs each, viewport 390×844 …`);
     const colds: Cold[] = [];
-    for (let run = 0; run < RUNS; run += 1) colds.push(await coldStart(session, cdp, article, gzipSizes));
+    for (let run = 0; run < RUNS; run += 1) {
+      colds.push(await coldStart(session, cdp, article, gzipSizes));
+      console.log(`  cold start ${run + 1} of ${RUNS}`);
+    }
 
     const samples = new Map<Row, Sample[]>();
     samples.set(
@@ -417,12 +440,13 @@ async function main(): Promise<void> {
       colds.map((cold) => cold.article),
     );
     await tapTab(page, 'Home', HOME_ROWS);
-    for (let run = 0; run < RUNS; run += 1) await tapRound(page, article, samples);
+    for (let run = 0; run < RUNS; run += 1) {
+      await tapRound(page, article, samples);
+      console.log(`  round of taps ${run + 1} of ${RUNS}`);
+    }
 
-    console.log(`Memory: ${TRIPS} round trips Home → Fixtures → Home …`);
+    console.log(`  memory: ${TRIPS} round trips Home → Fixtures → Home`);
     const heap = await memoryTrips(session, cdp);
-    console.log(`Live: ${LIVE_CARDS} cards for ${LIVE_WINDOW_MS / 1000} s …`);
-    const live = await liveHome(session, cdp);
 
     const rows: string[][] = [
       [
@@ -471,7 +495,7 @@ async function main(): Promise<void> {
     );
 
     console.log(
-      `\nLive Home at ${CPU}× CPU: ${live.cards} cards, ${live.sockets} open channels, ${LIVE_WINDOW_MS / 1000} s\n`,
+      `\nLive Home at ${CPU}× CPU: ${live.cards} cards showing a clock, ${live.sockets} open channels, ${LIVE_WINDOW_MS / 1000} s\n`,
     );
     console.log(
       table([
@@ -493,10 +517,8 @@ async function main(): Promise<void> {
       `\nMemory (JS heap after GC): ${heap.map((reading) => `${reading.trip}: ${reading.mb.toFixed(1)} MB`).join(', ')}`,
     );
     console.log(`growth per round trip from trip ${from.trip} to ${to.trip}: ${perTrip.toFixed(1)} KB`);
-    if (session.problems.length) console.log(`\npage problems:\n  ${session.problems.join('\n  ')}`);
-  } finally {
-    await session.close();
-  }
+  });
+  if (problems.length) console.log(`\npage problems:\n  ${problems.join('\n  ')}`);
 }
 
 main().catch((error: unknown) => {

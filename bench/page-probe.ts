@@ -103,13 +103,26 @@ export function installProbe(homeRows: Expect): void {
     longTasks: [],
     taps: [],
     cold: {},
-    whenPainted: (expect) => new Promise((resolve) => watch(() => holds(expect), resolve)),
+    whenPainted: (expect) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`not painted: ${JSON.stringify(expect)}`)), 20_000);
+        watch(
+          () => holds(expect),
+          (at) => {
+            clearTimeout(timer);
+            resolve(at);
+          },
+        );
+      }),
+    // An idle period of 10 ms or more; a page that animates without a pause gets 1 s at most.
     whenIdle: () =>
       new Promise((resolve) => {
+        const until = performance.now() + 1000;
         const wait = () =>
-          requestIdleCallback((deadline) => (deadline.timeRemaining() >= 45 ? resolve() : wait()), {
-            timeout: 2000,
-          });
+          requestIdleCallback(
+            (deadline) => (deadline.timeRemaining() >= 10 || performance.now() > until ? resolve() : wait()),
+            { timeout: 1000 },
+          );
         wait();
       }),
   };
