@@ -12,7 +12,7 @@
 // - tap → content painted: from the tap's pointerdown to the end of the first frame that shows
 //   what the tap was for (the cards, the grid, the article's text).
 // - long tasks (> 50 ms) from the tap until that content is painted, and the longest of them.
-// - cold start (cache off, stored sign-in): how long the splash stays (first contentful paint to
+// - cold start (cache and service worker off: a first visit, with a stored sign-in): how long the splash stays (first contentful paint to
 //   the first frame without it), Home's rows after the splash, and the JS loaded before them.
 // - live: 20 cards on Home, each channel sending one message a second: long tasks and the main
 //   thread's busy share (the protocol's TaskDuration), over 20 s.
@@ -401,7 +401,7 @@ const problems: string[] = [];
 
 /** A freshly seeded server and browser with the probe, signed in as the demo fan, for one part. */
 async function inSession<T>(part: (session: AppSession, cdp: CDPSession) => Promise<T>): Promise<T> {
-  const session = await openSession({ server: { webRoot: DIST } });
+  const session = await openSession({ server: { webRoot: DIST }, serviceWorkers: 'block' });
   try {
     await session.context.addInitScript(installProbe, HOME_ROWS);
     const cdp = await session.context.newCDPSession(session.page);

@@ -35,6 +35,8 @@ export interface SessionOptions {
   server?: ServerOptions;
   /** Console errors this test expects (for example from a fault it injects on purpose). */
   allowConsoleErrors?: RegExp[];
+  /** 'block' keeps the app's service worker out, so that every load is a first visit. */
+  serviceWorkers?: 'allow' | 'block';
   /** The window's size; a phone's (PHONE) when not given. */
   viewport?: { width: number; height: number };
 }
@@ -84,6 +86,7 @@ export async function openSession(
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
     locale: 'en-GB',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   // tsx compiles functions handed to page.evaluate with a `__name` helper the page does not have.
   await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
