@@ -1,3 +1,5 @@
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyWebsocket from '@fastify/websocket';
@@ -162,6 +164,15 @@ async function buildRoutes(
       tooManyRequests(`Too many requests. Try again in ${context.after}.`, context.ttl / 1000),
   });
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 } });
+  // Answers go out compressed when the client takes it (API answers from 1 KB): brotli at a quality
+  // that keeps up with the requests (11 would take a second for the app's largest script), else
+  // gzip. Pictures are PNG, compressed already. Request bodies are never taken compressed.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    globalDecompression: false,
+  });
 
   if (!opts.quiet) {
     // Method, path and status only: no query strings, headers or bodies, so no secrets.

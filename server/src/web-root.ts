@@ -14,8 +14,27 @@ export async function serveWebRoot(app: FastifyInstance, webRoot: string | undef
   if (!webRoot) return false;
   const root = path.resolve(webRoot);
   if (!fs.existsSync(path.join(root, 'index.html'))) return false;
-  await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
+  });
   return true;
+}
+
+/** A file name that carries a hash of its content, as the web export names its scripts and assets. */
+const CONTENT_HASHED = /[.-][0-9a-f]{16,}(@\d+x)?\.[A-Za-z0-9]+$/;
+
+/**
+ * A file whose name carries its content hash never changes: browsers keep it for a year without
+ * asking again. Everything else (index.html, the service worker, the manifest, icons) is checked
+ * with the server on every use, which answers 304 while the file is the same (ETag).
+ */
+export function cacheControlFor(file: string): string {
+  return CONTENT_HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** For the not-found handler: answer index.html if this request is a page of the app. */

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import { cacheControlFor } from '../src/web-root';
 import { freshServer, type TestServer } from './helpers';
 
 describe('the web export of the app', () => {
@@ -82,5 +85,142 @@ describe('requests from the Expo development server', () => {
       headers: { origin: 'https://elsewhere.example' },
     });
     assert.equal(res.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+/** A GET as it goes over the wire: raw bytes and headers, nothing decoded for us. */
+function rawGet(
+  base: string,
+  address: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: Buffer }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: hostname, port, path: address, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+function decoded(answer: { headers: http.IncomingHttpHeaders; bytes: Buffer }): string {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return zlib.brotliDecompressSync(answer.bytes).toString();
+  if (encoding === 'gzip') return zlib.gunzipSync(answer.bytes).toString();
+  return answer.bytes.toString();
+}
+
+describe('files on the wire', () => {
+  let server: TestServer;
+  let root: string;
+  const SCRIPT = `/_expo/static/js/web/index-646c44273644c2441bcf3e9806827e7e.js`;
+  const script = `console.log(${JSON.stringify('the app '.repeat(4000))});`;
+  before(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'quendar-wire-'));
+    fs.mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(
+      path.join(root, 'index.html'),
+      `<!doctype html><title>Quendar</title>${'<p>'.repeat(600)}`,
+    );
+    fs.writeFileSync(path.join(root, SCRIPT), script);
+    fs.writeFileSync(
+      path.join(root, 'sw.js'),
+      `self.addEventListener('fetch', () => {});${' '.repeat(2000)}`,
+    );
+    fs.writeFileSync(path.join(root, 'robots.txt'), 'User-agent: *');
+    server = await freshServer(null, { webRoot: root });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it('go out as brotli or gzip, whichever the client takes, and as they are to one that takes neither', async () => {
+    const cases: [string, string | undefined][] = [
+      ['br, gzip, deflate', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['gzip;q=1, br;q=0', 'gzip'],
+      ['identity', undefined],
+      ['', undefined],
+    ];
+    for (const [accept, encoding] of cases) {
+      for (const address of [SCRIPT, '/', '/api/v1/news']) {
+        const answer = await rawGet(server.url, address, accept ? { 'accept-encoding': accept } : {});
+        assert.equal(answer.status, 200);
+        assert.equal(answer.headers['content-encoding'], encoding, `${address} for "${accept}"`);
+        if (address === SCRIPT) {
+          assert.equal(decoded(answer), script);
+          if (encoding) assert.ok(answer.bytes.length < script.length / 10, `${answer.bytes.length} bytes`);
+        }
+        if (address === '/api/v1/news') assert.ok(Array.isArray(JSON.parse(decoded(answer))));
+      }
+    }
+  });
+
+  it('keep content-hashed files for a year, and check everything else every time', async () => {
+    const cases: [string, string][] = [
+      [SCRIPT, 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/news/detail', 'no-cache'],
+      ['/sw.js', 'no-cache'],
+      ['/robots.txt', 'no-cache'],
+    ];
+    for (const [address, cacheControl] of cases) {
+      const answer = await rawGet(server.url, address, { 'accept-encoding': 'br' });
+      assert.equal(answer.headers['cache-control'], cacheControl, address);
+    }
+    const names: [string, boolean][] = [
+      ['Inter_800ExtraBold.6016034293c084aa0c056e83938bf1cc.ttf', true],
+      ['close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+      ['__common-2fc334ab39d9f6a1022f6973faf79ccd.js', true],
+      ['workbox-3e2f1a4b.js', false],
+      ['icon-512.png', false],
+      ['manifest.webmanifest', false],
+    ];
+    for (const [name, immutable] of names)
+      assert.equal(cacheControlFor(`/x/${name}`).includes('immutable'), immutable, name);
+  });
+
+  it('revalidate index.html with its ETag: 304 while it is the same', async () => {
+    const first = await rawGet(server.url, '/', { 'accept-encoding': 'br' });
+    const etag = first.headers.etag;
+    assert.ok(etag);
+    const again = await rawGet(server.url, '/', { 'if-none-match': etag, 'accept-encoding': 'br' });
+    assert.equal(again.status, 304);
+    assert.equal(again.bytes.length, 0);
+    fs.appendFileSync(path.join(root, 'index.html'), '<p>a new build');
+    const changed = await rawGet(server.url, '/', { 'if-none-match': etag });
+    assert.equal(changed.status, 200);
+    assert.match(changed.bytes.toString(), /a new build/);
+  });
+
+  it('give pictures an ETag: 304 while the picture is the same, never compressed again', async () => {
+    const first = await rawGet(server.url, '/media/leagues/1.png', { 'accept-encoding': 'br, gzip' });
+    assert.equal(first.status, 200);
+    assert.equal(first.headers['content-type'], 'image/png');
+    assert.equal(first.headers['content-encoding'], undefined);
+    const etag = first.headers.etag!;
+    assert.match(etag, /^"[\w-]+"$/);
+    const conditions: [string, number][] = [
+      [etag, 304],
+      [`W/${etag}`, 304],
+      [`"other", ${etag}`, 304],
+      ['*', 304],
+      ['"other"', 200],
+    ];
+    for (const [condition, status] of conditions) {
+      const answer = await rawGet(server.url, '/media/leagues/1.png', { 'if-none-match': condition });
+      assert.equal(answer.status, status, condition);
+      assert.equal(answer.headers.etag, etag);
+      if (status === 304) assert.equal(answer.bytes.length, 0);
+    }
+    const other = await rawGet(server.url, '/media/leagues/2.png');
+    assert.notEqual(other.headers.etag, etag);
   });
 });

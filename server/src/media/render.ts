@@ -19,6 +19,11 @@ const fontFiles = FONT_CANDIDATES.filter((file) => fs.existsSync(file));
 const MAX_CACHED = 600;
 const cache = new Map<string, Buffer>();
 
+/** The ETag of a picture: it changes with the drawing and with the fonts it is drawn with. */
+export function pictureTag(svg: string): string {
+  return `"${createHash('sha1').update(fontFiles.join('|')).update(svg).digest('base64url')}"`;
+}
+
 export function renderPng(svg: string): Buffer {
   const key = createHash('sha1').update(svg).digest('hex');
   const hit = cache.get(key);
