@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { Text } from 'react-native';
 
+import { FAVOURITE_TEAMS_KEY } from '../core/storage/favourite-teams';
 import { captureLog } from '../core/testing/capture-log';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
@@ -34,7 +36,13 @@ function StackProbe({ route }: { route: { name: string } }) {
   return <Text testID="stack">{`${route.name} over ${routes.join(' > ')}`}</Text>;
 }
 
-function renderPlayers(params: { team_id: number; team_logo?: string }) {
+function renderPlayers(params: {
+  team_id: number;
+  team_logo?: string;
+  team_name?: string;
+  league_id?: number;
+  season_id?: number;
+}) {
   return renderScreens([
     { name: 'TeamPlayers', component: TeamPlayers, params },
     { name: 'TeamsScreen', component: StackProbe },
@@ -99,5 +107,32 @@ describe('TeamPlayers', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     fireEvent.press(screen.getByRole('button', { name: 'Back to the teams' }));
     expect(await screen.findByText('TeamsScreen over TeamsScreen')).toBeTruthy();
+  });
+
+  describe('the star', () => {
+    beforeEach(() => AsyncStorage.clear());
+    const stored = async () => JSON.parse((await AsyncStorage.getItem(FAVOURITE_TEAMS_KEY)) ?? 'null');
+    const hawks = { id: 5, name: 'Harbor Hawks', logo: null, league_id: 1, season_id: 2 };
+
+    it('follows the team opened from the teams screen, and a second press lets it go', async () => {
+      renderPlayers({ team_id: 5, team_name: 'Harbor Hawks', league_id: 1, season_id: 2 });
+      fireEvent.press(await screen.findByRole('button', { name: 'Add Harbor Hawks to My Teams' }));
+      await waitFor(async () => expect(await stored()).toEqual([hawks]));
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Harbor Hawks from My Teams' }));
+      await waitFor(async () => expect(await stored()).toEqual([]));
+      expect(screen.getByRole('button', { name: 'Add Harbor Hawks to My Teams' })).toBeTruthy();
+    });
+
+    it('shows a followed team opened by its address as followed, and none for a team it knows nothing of', async () => {
+      await AsyncStorage.setItem(FAVOURITE_TEAMS_KEY, JSON.stringify([hawks]));
+      const followed = renderPlayers({ team_id: 5 });
+      fireEvent.press(await screen.findByRole('button', { name: 'Remove Harbor Hawks from My Teams' }));
+      expect(await screen.findByRole('button', { name: 'Add Harbor Hawks to My Teams' })).toBeTruthy();
+      followed.unmount();
+
+      renderPlayers({ team_id: 9 });
+      await waitFor(() => expect(cards()).toHaveLength(3));
+      expect(screen.queryByTestId('favourite-star')).toBeNull();
+    });
   });
 });

@@ -1,25 +1,40 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAnswerChoice } from '../core/api/query';
 import type { Player } from '../core/api/records';
 import { useGetTeamPlayers } from '../core/api/teams';
 import type { TeamsStackParamList } from '../core/navigation/routes';
+import { useFavouriteTeams } from '../core/state/use-favourite-teams';
+import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { BackArrowIcon, NoData, SearchBar } from '../ui';
 import { filterByName } from './filter-by-name';
 import { PlayerCard } from './player-card';
 import { PlayersLoader } from './players-loader';
+import { StarIcon } from './star-icon';
 
 type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamPlayers'>;
 
 const NO_PLAYERS: Player[] = [];
 
-/** One team's players as cards, searchable by name. */
+/** One team's players as cards, searchable by name; the star follows the team in "My teams". */
 export function TeamPlayers({ navigation, route }: Props) {
   const { team_id, team_logo } = route.params;
+  const favourites = useFavouriteTeams();
+  const followed = favourites.teams?.some((team) => team.id === team_id);
+  // What the star keeps: from the teams screen's parameters, or the stored entry when the screen
+  // was opened by its address. Without either (an address, a team not followed) there is no star.
+  const [unstarred, setUnstarred] = useState<FavouriteTeam>();
+  const starred =
+    favouriteFromParams(route.params) ?? favourites.teams?.find((team) => team.id === team_id) ?? unstarred;
+  const handleStar = (team: FavouriteTeam) => {
+    setUnstarred(team);
+    favourites.toggle(team);
+  };
+
   const players = useGetTeamPlayers({ team_id });
   const allPlayers = players.records?.players ?? NO_PLAYERS;
   // What was typed since the latest answer: each answer is shown whole, whatever the field still holds.
@@ -44,6 +59,20 @@ export function TeamPlayers({ navigation, route }: Props) {
         <BoldText size={25} accessibilityRole="header">
           The Players
         </BoldText>
+        {followed !== undefined && starred ? (
+          <Pressable
+            onPress={() => handleStar(starred)}
+            accessibilityRole="button"
+            accessibilityLabel={
+              followed ? `Remove ${starred.name} from My Teams` : `Add ${starred.name} to My Teams`
+            }
+            hitSlop={wp(10)}
+            style={styles.star}
+            testID="favourite-star"
+          >
+            <StarIcon size={wp(24)} filled={followed} />
+          </Pressable>
+        ) : null}
       </View>
       <SearchBar placeholder="Find your player" onChangeText={setSearch} />
     </View>
@@ -65,6 +94,17 @@ export function TeamPlayers({ navigation, route }: Props) {
   );
 }
 
+function favouriteFromParams({
+  team_id,
+  team_logo,
+  team_name,
+  league_id,
+  season_id,
+}: TeamsStackParamList['TeamPlayers']): FavouriteTeam | undefined {
+  if (!team_name || league_id === undefined || season_id === undefined) return undefined;
+  return { id: team_id, name: team_name, logo: team_logo ?? null, league_id, season_id };
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -75,6 +115,7 @@ const styles = StyleSheet.create({
   header: { gap: wp(16), paddingTop: wp(10), paddingBottom: wp(20) },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: wp(12) },
   back: { width: wp(20), height: wp(20), alignItems: 'center', justifyContent: 'center' },
+  star: { marginLeft: 'auto' },
   separator: { height: wp(14) },
   empty: { marginTop: wp(30) },
 });

@@ -181,9 +181,23 @@ describe('Teams', () => {
   });
 
   it.each([
-    ['a team with a logo', 'Harbor Hawks', { team_id: 2, team_logo: 'https://pictures.example/2.png' }],
-    ['a team without a logo', 'Eastport Mariners', { team_id: 6 }],
-  ])('tapping %s opens its players', async (_case, name, params) => {
+    [
+      'a team with a logo',
+      'Harbor Hawks',
+      {
+        team_id: 2,
+        team_logo: 'https://pictures.example/2.png',
+        team_name: 'Harbor Hawks',
+        league_id: 1,
+        season_id: 1,
+      },
+    ],
+    [
+      'a team without a logo',
+      'Eastport Mariners',
+      { team_id: 6, team_name: 'Eastport Mariners', league_id: 1, season_id: 1 },
+    ],
+  ])('tapping %s opens its players, with what "My teams" keeps of it', async (_case, name, params) => {
     renderTeams();
     fireEvent.press(await screen.findByRole('button', { name }));
     expect(screen.getByTestId('opened').props.children).toBe(`TeamPlayers ${JSON.stringify(params)}`);

@@ -61,8 +61,15 @@ export function Teams({ navigation }: Props) {
 
   const onTapLeague = (index: number) => changeSelection(index, firstSeasonId(leagues[index]));
   const onChangeVal = (seasonId: number) => changeSelection(selectedIndex, seasonId);
-  const handleTeamPress = (team_id: number, image?: string | null) =>
-    navigation.navigate('TeamPlayers', image ? { team_id, team_logo: image } : { team_id });
+  const handleTeamPress = (team: ListedTeam) =>
+    navigation.navigate('TeamPlayers', {
+      team_id: team.id,
+      ...(team.image ? { team_logo: team.image } : null),
+      // What the players screen's star keeps in "My teams".
+      ...(team.name && league
+        ? { team_name: team.name, league_id: league.id, season_id: selectedSeason }
+        : null),
+    });
 
   const header = (
     <View style={styles.header}>
@@ -94,16 +101,10 @@ export function Teams({ navigation }: Props) {
   );
 }
 
-function TeamCell({
-  team,
-  onPress,
-}: {
-  team: ListedTeam;
-  onPress: (id: number, image?: string | null) => void;
-}) {
+function TeamCell({ team, onPress }: { team: ListedTeam; onPress: (team: ListedTeam) => void }) {
   return (
     <Pressable
-      onPress={() => onPress(team.id, team.image)}
+      onPress={() => onPress(team)}
       accessibilityRole="button"
       accessibilityLabel={team.name || 'Team'}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}

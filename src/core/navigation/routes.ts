@@ -21,7 +21,14 @@ export type TabIcon = 'icon1' | 'icon2' | 'icon3' | 'icon4' | 'icon5';
 
 export type TeamsStackParamList = {
   TeamsScreen: undefined;
-  TeamPlayers: { team_id: number; team_logo?: string | null };
+  TeamPlayers: {
+    team_id: number;
+    team_logo?: string | null;
+    /** The team's name and the league and season it was opened from: what "My teams" keeps. */
+    team_name?: string;
+    league_id?: number;
+    season_id?: number;
+  };
 };
 
 export type NewsStackParamList = {
