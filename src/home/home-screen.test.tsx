@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { League } from '../core/api/records';
+import { dayjs } from '../core/dates';
+import { FAVOURITE_TEAMS_KEY } from '../core/storage/favourite-teams';
 import { captureLog } from '../core/testing/capture-log';
 import { installFakeWebSocket } from '../core/testing/fake-web-socket';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
@@ -80,6 +83,7 @@ function renderHome(leaguesState?: { leagues?: League[]; isLoading?: boolean }) 
       { name: 'Home', component: HomeScreen, params: { icon: 'icon1' } },
       { name: 'Fixtures', component: Params },
       { name: 'News', component: Params },
+      { name: 'Teams', component: Params },
     ],
     { leagues: leaguesState },
   );
@@ -170,5 +174,90 @@ describe('HomeScreen', () => {
     expect(screen.getByText('The Matches')).toBeTruthy();
     expect(screen.queryByText(/^Round/)).toBeNull();
     expect(screen.queryByText('Latest News')).toBeNull();
+  });
+});
+
+describe('My Teams on Home', () => {
+  const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+  const named = (name: string) => ({ name, image: null });
+  const game = (id: number, date: string, home: string, away: string, scores?: [number, number]) => ({
+    id,
+    date,
+    time: '19:30:00',
+    stage: `Round ${id}`,
+    home_team: named(home),
+    away_team: named(away),
+    ...(scores ? { home_team_score: scores[0], away_team_score: scores[1] } : null),
+  });
+  const seasons: Record<string, unknown[]> = {
+    '2/results': [game(1, day(-9), 'Hawks', 'Owls', [94, 77]), game(2, day(-2), 'Owls', 'Hawks', [81, 70])],
+    '2/fixtures': [game(3, day(6), 'Bears', 'Hawks'), game(4, day(3), 'Hawks', 'Bears')],
+    '4/results': [],
+    '4/fixtures': [game(5, day(1), 'Lynx', 'Stags')],
+  };
+  const follow = (id: number, name: string, season_id: number) => ({
+    id,
+    name,
+    logo: null,
+    league_id: 1,
+    season_id,
+  });
+  const paths = () => server.requests.map((request) => request.path.replace('/api/v1/', ''));
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    const home = { ...defaults };
+    server.respond((request) => {
+      const season = /seasons\/(\d+\/\w+)$/.exec(request.path)?.[1];
+      if (season) return { status: 200, body: seasons[season] ?? [] };
+      const name = request.path.replace(/^\/api\/v1\//, '').split(/[/?]/)[0] as keyof Answers;
+      return home[name]?.() ?? { status: 404, body: {} };
+    });
+  });
+
+  it('is not there without a followed team, and Home sends its three requests only', async () => {
+    renderHome();
+    await waitFor(() => expect(cardOrder()).toHaveLength(4));
+    await waitFor(() => expect(screen.getByText('Latest News')).toBeTruthy());
+    expect(screen.queryByText('My Teams')).toBeNull();
+    expect(paths().sort()).toEqual(['leagues', 'matches', 'news']);
+  });
+
+  it("shows each team's latest result and next fixture, one request each per season, and opens its players", async () => {
+    await AsyncStorage.setItem(
+      FAVOURITE_TEAMS_KEY,
+      JSON.stringify([follow(7, 'Hawks', 2), follow(8, 'Lynx', 4), follow(9, 'Owls', 2)]),
+    );
+    renderHome();
+    const hawks = await screen.findByRole('button', { name: /^Hawks\. Last/ });
+    const texts = (id: number) =>
+      screen
+        .getByTestId(`my-team-${id}`)
+        .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
+        .map((node) => node.props.children);
+    expect(hawks.props.accessibilityLabel).toBe(
+      `Hawks. Last: L 70–81 at Owls. Next: ${dayjs(day(3)).format('ddd DD MMM')}, 07:30 PM vs Bears`,
+    );
+    expect(texts(8)).toContain('Last: No result yet');
+    expect(texts(9)).toContain('Next: No match to come');
+    const headings = screen.getAllByRole('header').map((node) => node.props.children);
+    expect(headings.slice(0, 2)).toEqual(['My Teams', 'The Matches']);
+    await waitFor(() => expect(paths()).toHaveLength(7));
+    expect(paths().sort()).toEqual(
+      [
+        'leagues',
+        'matches',
+        'news',
+        'leagues/seasons/2/results',
+        'leagues/seasons/2/fixtures',
+        'leagues/seasons/4/results',
+        'leagues/seasons/4/fixtures',
+      ].sort(),
+    );
+
+    fireEvent.press(hawks);
+    expect(await screen.findByTestId('opened')).toHaveTextContent(
+      'Teams {"icon":"icon4","screen":"TeamPlayers","params":{"team_id":7,"team_name":"Hawks","league_id":1,"season_id":2}}',
+    );
   });
 });

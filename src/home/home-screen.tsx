@@ -8,16 +8,22 @@ import { useGetNews } from '../core/api/news';
 import type { League, NewsArticle } from '../core/api/records';
 import type { TabParamList } from '../core/navigation/routes';
 import { useLeaguesContext } from '../core/state/leagues-state';
+import { useFavouriteTeams } from '../core/state/use-favourite-teams';
+import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { AppLayout, NewsCard, ResultsLoader } from '../ui';
 import { HomeRowLoader } from './home-row-loader';
 import { MatchCard } from './match-card';
 import { orderMatches } from './match-status';
+import { MyTeamsRow } from './my-teams-row';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 
-/** The latest matches (followed live), the leagues, and the latest news. Loads the shared leagues. */
+/**
+ * The followed teams (when there are any), the latest matches (followed live), the leagues, and the
+ * latest news. Loads the shared leagues.
+ */
 export function HomeScreen({ navigation }: Props) {
   const { leaguesState, dispatchLeagues } = useLeaguesContext();
   const matchesQuery = useGetMatches();
@@ -26,6 +32,7 @@ export function HomeScreen({ navigation }: Props) {
   const matchRecords = matchesQuery.records;
   const matches = useMemo(() => orderMatches(matchRecords ?? []), [matchRecords]);
   const news = newsQuery.records ?? [];
+  const myTeams = useFavouriteTeams().teams;
 
   // This screen is the one writer of the leagues state. The tab bar stays disabled while the
   // leagues load, in success and in failure alike; an answer replaces the leagues, a failure keeps
@@ -43,6 +50,21 @@ export function HomeScreen({ navigation }: Props) {
     (league: League) => navigation.navigate('Fixtures', { icon: 'icon2', league_id: league.id }),
     [navigation],
   );
+  const onOpenTeam = useCallback(
+    (team: FavouriteTeam) =>
+      navigation.navigate('Teams', {
+        icon: 'icon4',
+        screen: 'TeamPlayers',
+        params: {
+          team_id: team.id,
+          ...(team.logo ? { team_logo: team.logo } : null),
+          team_name: team.name,
+          league_id: team.league_id,
+          season_id: team.season_id,
+        },
+      }),
+    [navigation],
+  );
   const onTapNews = (article: NewsArticle) =>
     navigation.navigate('News', { icon: 'icon5', screen: 'NewsDetail', params: { news: article } });
 
@@ -50,6 +72,14 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <AppLayout noPadding>
       <View testID="home-screen">
+        {myTeams && myTeams.length > 0 ? (
+          <>
+            <BoldText size={20} style={styles.heading} accessibilityRole="header">
+              My Teams
+            </BoldText>
+            <MyTeamsRow teams={myTeams} onOpenTeam={onOpenTeam} />
+          </>
+        ) : null}
         <BoldText size={20} style={styles.heading} accessibilityRole="header">
           The Matches
         </BoldText>

@@ -1,0 +1,132 @@
+import { memo, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useGetFixtures } from '../core/api/fixtures';
+import type { Fixture, Result } from '../core/api/records';
+import { useGetResults } from '../core/api/results';
+import { dayjs } from '../core/dates';
+import type { FavouriteTeam } from '../core/storage/favourite-teams';
+import { colors } from '../core/theme/colors';
+import { BoldText, RegularText } from '../core/theme/text-styles';
+import { wp } from '../core/theme/units';
+import { Skeleton, TeamLogo } from '../ui';
+import { fixtureLine, latestResultOf, nextFixtureOf, resultLine } from './my-team-games';
+
+const NO_RESULTS: Result[] = [];
+const NO_FIXTURES: Fixture[] = [];
+
+export interface MyTeamsRowProps {
+  teams: readonly FavouriteTeam[];
+  onOpenTeam: (team: FavouriteTeam) => void;
+}
+
+/**
+ * One card per followed team: its latest result and its next fixture in the season it was followed
+ * in. Each season's results and fixtures are asked for once, for all of that season's teams.
+ */
+export function MyTeamsRow({ teams, onOpenTeam }: MyTeamsRowProps) {
+  const seasons = useMemo(() => {
+    const bySeason = new Map<number, FavouriteTeam[]>();
+    for (const team of teams) bySeason.set(team.season_id, [...(bySeason.get(team.season_id) ?? []), team]);
+    return [...bySeason];
+  }, [teams]);
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="my-teams-row"
+    >
+      {seasons.map(([seasonId, seasonTeams]) => (
+        <SeasonTeams key={seasonId} seasonId={seasonId} teams={seasonTeams} onOpenTeam={onOpenTeam} />
+      ))}
+    </ScrollView>
+  );
+}
+
+interface SeasonTeamsProps {
+  seasonId: number;
+  teams: FavouriteTeam[];
+  onOpenTeam: (team: FavouriteTeam) => void;
+}
+
+function SeasonTeams({ seasonId, teams, onOpenTeam }: SeasonTeamsProps) {
+  const results = useGetResults({ seasonID: seasonId });
+  const fixtures = useGetFixtures({ leagueID: seasonId });
+  const loading = results.isFetching || fixtures.isFetching;
+  const seasonResults = results.records ?? NO_RESULTS;
+  const seasonFixtures = fixtures.records ?? NO_FIXTURES;
+  const today = dayjs().format('YYYY-MM-DD');
+
+  return teams.map((team) => (
+    <MyTeamCard
+      key={team.id}
+      team={team}
+      loading={loading}
+      latest={latestResultOf(team.name, seasonResults)}
+      next={nextFixtureOf(team.name, seasonFixtures, today)}
+      onPress={onOpenTeam}
+    />
+  ));
+}
+
+interface MyTeamCardProps {
+  team: FavouriteTeam;
+  loading: boolean;
+  latest: Result | undefined;
+  next: Fixture | undefined;
+  onPress: (team: FavouriteTeam) => void;
+}
+
+const MyTeamCard = memo(function MyTeamCard({ team, loading, latest, next, onPress }: MyTeamCardProps) {
+  const last = latest ? resultLine(team.name, latest) : 'No result yet';
+  const coming = next ? fixtureLine(team.name, next) : 'No match to come';
+  return (
+    <Pressable
+      onPress={() => onPress(team)}
+      accessibilityRole="button"
+      accessibilityLabel={loading ? team.name : `${team.name}. Last: ${last}. Next: ${coming}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`my-team-${team.id}`}
+    >
+      <View style={styles.top}>
+        <TeamLogo image={team.logo} style={styles.logo} />
+        <BoldText size={14} numberOfLines={1} style={styles.name}>
+          {team.name}
+        </BoldText>
+      </View>
+      {loading ? (
+        <View style={styles.lines} testID="my-team-loader">
+          <Skeleton height={12} />
+          <Skeleton height={12} />
+        </View>
+      ) : (
+        <View style={styles.lines}>
+          <RegularText size={11} numberOfLines={1}>
+            {`Last: ${last}`}
+          </RegularText>
+          <RegularText size={11} numberOfLines={1}>
+            {`Next: ${coming}`}
+          </RegularText>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: wp(23), gap: wp(12) },
+  card: {
+    width: wp(250),
+    padding: wp(12),
+    gap: wp(10),
+    borderRadius: wp(16),
+    backgroundColor: colors.placeholder_text,
+  },
+  pressed: { opacity: 0.7 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: wp(10) },
+  logo: { width: wp(32), height: wp(32) },
+  name: { flex: 1 },
+  lines: { gap: wp(4) },
+});
