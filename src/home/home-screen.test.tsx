@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { League } from '../core/api/records';
@@ -230,16 +230,11 @@ describe('My Teams on Home', () => {
     );
     renderHome();
     const hawks = await screen.findByRole('button', { name: /^Hawks\. Last/ });
-    const texts = (id: number) =>
-      screen
-        .getByTestId(`my-team-${id}`)
-        .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
-        .map((node) => node.props.children);
     expect(hawks.props.accessibilityLabel).toBe(
       `Hawks. Last: L 70–81 at Owls. Next: ${dayjs(day(3)).format('ddd DD MMM')}, 07:30 PM vs Bears`,
     );
-    expect(texts(8)).toContain('Last: No result yet');
-    expect(texts(9)).toContain('Next: No match to come');
+    expect(within(screen.getByTestId('my-team-8')).getByText('Last: No result yet')).toBeTruthy();
+    expect(within(screen.getByTestId('my-team-9')).getByText('Next: No match to come')).toBeTruthy();
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headings.slice(0, 2)).toEqual(['My Teams', 'The Matches']);
     await waitFor(() => expect(paths()).toHaveLength(7));
