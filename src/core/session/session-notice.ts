@@ -10,6 +10,11 @@ export function noteSessionEnded(): void {
   ended = true;
 }
 
+/** A new session began before any sign-in entry told of the old one's end: nothing is told later. */
+export function forgetSessionEnded(): void {
+  ended = false;
+}
+
 /**
  * Whether this screen should tell that the server ended the session: true for the first screen that
  * asks after the end, for as long as it stays; false for every other, and after a reload.

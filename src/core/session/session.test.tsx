@@ -94,6 +94,13 @@ describe('what ends a session', () => {
     // The notice is told once.
     expect(noticeShown()).toBe(false);
   });
+
+  it('tells nothing of an ended session once a new one has begun', async () => {
+    const { end } = await signedInSession();
+    end('token-refused');
+    signIn({ token: 'tok-2', user: ACCOUNT }, { dispatchUser: () => undefined });
+    expect(noticeShown()).toBe(false);
+  });
 });
 
 describe('a token the server refuses', () => {

@@ -7,7 +7,7 @@ import type { Dispatch } from 'react';
 import { setAuthToken } from '../api/client';
 import type { LoginResponse } from '../api/records';
 import type { UserAction } from '../state/user-state';
-import { noteSessionEnded } from './session-notice';
+import { forgetSessionEnded, noteSessionEnded } from './session-notice';
 import { deleteUserStorageToken, setUserStorageToken } from './stored-user';
 import { buildUserRecord, type UserRecord } from './user-record';
 
@@ -35,6 +35,7 @@ export function signIn(
   const user = buildUserRecord(response);
   dispatchUser({ type: 'SET_USER', user });
   void setUserStorageToken(user);
+  forgetSessionEnded();
 }
 
 /**
