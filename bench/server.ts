@@ -7,6 +7,8 @@
  *
  * The server runs in a child process of its own, so the clients here do not share its event loop.
  */
+import type { ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
@@ -48,13 +50,32 @@ async function main(): Promise<void> {
     );
     const live = await connectClients(url.replace(/^http/, 'ws'));
     live.resetCounts();
+    const cpuBefore = serverCpuMs(child);
     const rest = await restBurst(url, SECONDS * 1000);
+    const cpuAfter = serverCpuMs(child);
     const liveFigures = live.figures(rest.elapsed);
     live.closeAll();
     report(rest, liveFigures, live.connectMs);
+    if (cpuBefore !== undefined && cpuAfter !== undefined) {
+      const ms = cpuAfter - cpuBefore;
+      console.log(
+        `\nServer process CPU during the burst: ${ms.toFixed(0)} ms = ${((ms / rest.latencies.length) * 1000).toFixed(0)} µs per REST read (live ticks included)`,
+      );
+    }
   } finally {
     clearTimeout(hardStop);
     child.kill('SIGTERM');
+  }
+}
+
+/** CPU time the server process has used so far (user + system), where /proc tells it. */
+function serverCpuMs(child: ChildProcess): number | undefined {
+  try {
+    const fields = readFileSync(`/proc/${child.pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    // utime and stime, in clock ticks of 1/100 s on Linux.
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return undefined;
   }
 }
 

@@ -33,7 +33,7 @@ import {
   TIMEOUT_CHECK_INTERVAL_MS,
   TOKEN_IDLE_MS,
 } from './settings';
-import { isAppPage, sendAppPage, serveWebRoot } from './web-root';
+import { isAppPage, sendAppPage, SERVER_PATHS, serveWebRoot } from './web-root';
 
 export interface ServerOptions {
   /** Default server/.data/league.db; ':memory:' for a fresh seeded league (tests). */
@@ -164,12 +164,15 @@ async function buildRoutes(
       tooManyRequests(`Too many requests. Try again in ${context.after}.`, context.ttl / 1000),
   });
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 } });
-  // Answers go out compressed when the client takes it (API answers from 1 KB): brotli at a quality
-  // that keeps up with the requests (11 would take a second for the app's largest script), else
-  // gzip. Pictures are PNG, compressed already. Request bodies are never taken compressed.
+  // The app's files go out compressed when the client takes it: brotli at a quality that keeps up
+  // (11 would take a second for the largest script), else gzip. API answers are a few KB made per
+  // request and stay as they are (compressing each would nearly double a read's cost); pictures
+  // are PNG, compressed already. Request bodies are never taken compressed.
+  app.addHook('onRoute', (route) => {
+    if (SERVER_PATHS.test(route.url)) route.compress = false;
+  });
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
-    threshold: 1024,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
     globalDecompression: false,
   });

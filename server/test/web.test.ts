@@ -149,7 +149,7 @@ describe('files on the wire', () => {
       ['', undefined],
     ];
     for (const [accept, encoding] of cases) {
-      for (const address of [SCRIPT, '/', '/api/v1/news']) {
+      for (const address of [SCRIPT, '/', '/news/detail']) {
         const answer = await rawGet(server.url, address, accept ? { 'accept-encoding': accept } : {});
         assert.equal(answer.status, 200);
         assert.equal(answer.headers['content-encoding'], encoding, `${address} for "${accept}"`);
@@ -157,8 +157,11 @@ describe('files on the wire', () => {
           assert.equal(decoded(answer), script);
           if (encoding) assert.ok(answer.bytes.length < script.length / 10, `${answer.bytes.length} bytes`);
         }
-        if (address === '/api/v1/news') assert.ok(Array.isArray(JSON.parse(decoded(answer))));
       }
+      // API answers are made per request and go out as they are.
+      const news = await rawGet(server.url, '/api/v1/news', accept ? { 'accept-encoding': accept } : {});
+      assert.equal(news.headers['content-encoding'], undefined);
+      assert.ok(Array.isArray(JSON.parse(news.bytes.toString())));
     }
   });
 
