@@ -10,6 +10,7 @@ import { Suspense, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { watchConnectivity } from './api/connectivity';
 import { createQueryClient } from './api/query';
 import { AuthScreens } from './navigation/auth-screens';
 import { pageTitle } from './navigation/page-title';
@@ -22,6 +23,7 @@ import { colors } from './theme/colors';
 import { useAppFonts } from './theme/app-fonts';
 
 const queryClient = createQueryClient();
+watchConnectivity();
 
 const navigationTheme: Theme = {
   ...DarkTheme,

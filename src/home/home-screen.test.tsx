@@ -9,6 +9,7 @@ import { captureLog } from '../core/testing/capture-log';
 import { installFakeWebSocket } from '../core/testing/fake-web-socket';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
+import { UNREACHABLE_TEXT } from '../ui';
 import { held } from '../core/testing/waiting';
 import { HomeScreen } from './home-screen';
 
@@ -159,9 +160,9 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['fail', { status: 500, body: {} }],
-    ['answer with something else than a list', { status: 200, body: { detail: 'odd' } }],
-  ])('shows empty sections when matches and news %s', async (_case, reply) => {
+    ['fail', { status: 500, body: {} }, 1],
+    ['answer with something else than a list', { status: 200, body: { detail: 'odd' } }, 0],
+  ])('shows empty sections when matches and news %s', async (_case, reply, messages) => {
     answerWith({ matches: () => reply, news: () => reply });
     renderHome();
     await waitFor(
@@ -174,6 +175,8 @@ describe('HomeScreen', () => {
     expect(screen.getByText('The Matches')).toBeTruthy();
     expect(screen.queryByText(/^Round/)).toBeNull();
     expect(screen.queryByText('Latest News')).toBeNull();
+    // Failed rows share one message; an answer without records is no failure.
+    expect(screen.queryAllByText(UNREACHABLE_TEXT)).toHaveLength(messages);
   });
 });
 

@@ -12,7 +12,7 @@ import { useFavouriteTeams } from '../core/state/use-favourite-teams';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { AppLayout, NewsCard, ResultsLoader } from '../ui';
+import { AppLayout, NewsCard, ResultsLoader, Unreachable, usePullToRefresh } from '../ui';
 import { HomeRowLoader } from './home-row-loader';
 import { MatchCard } from './match-card';
 import { orderMatches } from './match-status';
@@ -46,6 +46,33 @@ export function HomeScreen({ navigation }: Props) {
     if (loadedLeagues) dispatchLeagues({ type: 'SET_LEAGUES', leagues: loadedLeagues });
   }, [dispatchLeagues, loadedLeagues]);
 
+  // A row whose request found no league shows the message in place of its empty row: the first such
+  // row only. Its "Try again" asks again for every request that found no league (one request each),
+  // also the leagues' when the row still shows those of an earlier visit.
+  const leagues = leaguesState.leagues ?? [];
+  const failed = {
+    matches: matchesQuery.unreachable && !matchRecords,
+    leagues: leaguesQuery.unreachable && leagues.length === 0,
+    news: newsQuery.unreachable && !newsQuery.records,
+  };
+  const messageIn = (['matches', 'leagues', 'news'] as const).find((row) => failed[row]);
+  const { askAgain: askMatches } = matchesQuery;
+  const { askAgain: askLeagues } = leaguesQuery;
+  const { askAgain: askNews } = newsQuery;
+  const tryAgain = () =>
+    Promise.all([
+      matchesQuery.unreachable && askMatches(),
+      leaguesQuery.unreachable && askLeagues(),
+      newsQuery.unreachable && askNews(),
+    ]);
+  const message = <Unreachable onRetry={tryAgain} />;
+  const pull = usePullToRefresh(
+    useCallback(
+      () => Promise.all([askMatches(), askLeagues(), askNews()]),
+      [askMatches, askLeagues, askNews],
+    ),
+  );
+
   const onTapLeague = useCallback(
     (league: League) => navigation.navigate('Fixtures', { icon: 'icon2', league_id: league.id }),
     [navigation],
@@ -68,9 +95,9 @@ export function HomeScreen({ navigation }: Props) {
   const onTapNews = (article: NewsArticle) =>
     navigation.navigate('News', { icon: 'icon5', screen: 'NewsDetail', params: { news: article } });
 
-  const leagues = leaguesState.leagues ?? [];
+  // The skeletons show while a row waits for its first answer of this visit; a pull keeps the rows.
   return (
-    <AppLayout noPadding>
+    <AppLayout noPadding refreshControl={pull}>
       <View testID="home-screen">
         {myTeams && myTeams.length > 0 ? (
           <>
@@ -83,8 +110,10 @@ export function HomeScreen({ navigation }: Props) {
         <BoldText size={20} style={styles.heading} accessibilityRole="header">
           The Matches
         </BoldText>
-        {matchesQuery.isFetching ? (
+        {matchesQuery.isFetching && !matchRecords ? (
           <HomeRowLoader testID="home-matches-loader" blockHeight={130} />
+        ) : messageIn === 'matches' ? (
+          message
         ) : (
           // Every card stays mounted while Home is shown, so each keeps following its own match.
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
@@ -99,8 +128,10 @@ export function HomeScreen({ navigation }: Props) {
         <BoldText size={20} style={styles.heading} accessibilityRole="header">
           View Leagues
         </BoldText>
-        {leaguesQuery.isFetching ? (
+        {leaguesQuery.isFetching && !leaguesQuery.records ? (
           <HomeRowLoader testID="home-leagues-loader" blockHeight={330} />
+        ) : messageIn === 'leagues' ? (
+          message
         ) : (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
             {leagues.map((league) => (
@@ -114,8 +145,10 @@ export function HomeScreen({ navigation }: Props) {
             Latest News
           </BoldText>
         )}
-        {newsQuery.isFetching ? (
+        {newsQuery.isFetching && !newsQuery.records ? (
           <ResultsLoader />
+        ) : messageIn === 'news' ? (
+          message
         ) : (
           <View style={styles.news}>
             {news.map((article) => (

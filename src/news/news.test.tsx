@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { captureLog } from '../core/testing/capture-log';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
+import { UNREACHABLE_TEXT } from '../ui';
 import { News } from './news';
 
 const DAY = 86400_000;
@@ -66,17 +67,18 @@ describe('News', () => {
     expect(screen.getByRole('button', { name: 'Article 7' })).toBeTruthy();
   });
 
-  it.each<[string, Reply]>([
-    ['an empty list', { status: 200, body: [] }],
-    ['a server failure', { status: 500, body: {} }],
-    ['a refused status', { status: 202, body: [article(1)] }],
-    ['a body of the wrong shape', { status: 200, body: { results: [article(1)] } }],
-    ['a body that is not JSON', { status: 200, text: 'not json' }],
-  ])('after %s only the two headings show', async (_case, reply) => {
+  it.each<[string, Reply, string[]]>([
+    ['an empty list', { status: 200, body: [] }, []],
+    ['a server failure', { status: 500, body: {} }, ['Try again']],
+    ['a refused status', { status: 202, body: [article(1)] }, []],
+    ['a body of the wrong shape', { status: 200, body: { results: [article(1)] } }, []],
+    ['a body that is not JSON', { status: 200, text: 'not json' }, []],
+  ])('after %s the two headings show, and no article', async (_case, reply, buttons) => {
     renderNews(reply);
     await screen.findByText('All News', {}, { timeout: 4000 });
     expect(screen.getByText('Featured News')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(buttons);
+    expect(screen.queryAllByText(UNREACHABLE_TEXT)).toHaveLength(buttons.length);
     expect(screen.queryByText('No Data Available!')).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import type { NewsArticle } from '../core/api/records';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { NewsCard } from '../ui';
+import { NewsCard, Unreachable, usePullToRefresh } from '../ui';
 import { NewsBox } from './news-box';
 import { NewsLoader } from './news-loader';
 import { splitFeatured } from './split-featured';
@@ -21,9 +21,12 @@ export function News({ navigation }: Props) {
   const articles = newsQuery.records;
   const news = useMemo(() => (articles ? splitFeatured(articles) : undefined), [articles]);
 
+  const pull = usePullToRefresh(newsQuery.askAgain);
+
   const openArticle = (article: NewsArticle) => navigation.navigate('NewsDetail', { news: article });
 
-  if (newsQuery.isFetching) return <NewsLoader />;
+  // A pull keeps the articles on screen under its spinner.
+  if (newsQuery.isFetching && !articles) return <NewsLoader />;
 
   const header = (
     <View>
@@ -44,6 +47,11 @@ export function News({ navigation }: Props) {
       keyExtractor={(article) => String(article.id)}
       renderItem={({ item }) => <NewsBox item={item} onPress={() => openArticle(item)} />}
       ListHeaderComponent={header}
+      // Without an answer there is nothing to list; an answer without articles shows the headings alone.
+      ListEmptyComponent={
+        newsQuery.unreachable && !articles ? <Unreachable onRetry={newsQuery.askAgain} /> : null
+      }
+      refreshControl={pull}
       style={styles.list}
       contentContainerStyle={styles.content}
     />

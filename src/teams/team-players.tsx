@@ -10,7 +10,7 @@ import { useFavouriteTeams } from '../core/state/use-favourite-teams';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { BackArrowIcon, NoData, SearchBar } from '../ui';
+import { BackArrowIcon, EmptyList, SearchBar, usePullToRefresh } from '../ui';
 import { filterByName } from './filter-by-name';
 import { PlayerCard } from './player-card';
 import { PlayersLoader } from './players-loader';
@@ -40,6 +40,7 @@ export function TeamPlayers({ navigation, route }: Props) {
   // What was typed since the latest answer: each answer is shown whole, whatever the field still holds.
   const [search, setSearch] = useAnswerChoice<string>(players.answerId);
   const shownPlayers = useMemo(() => filterByName(allPlayers, search ?? ''), [allPlayers, search]);
+  const pull = usePullToRefresh(players.askAgain);
 
   // Not a step back: a new teams screen replaces this one, starting as on a first visit.
   const onBack = () => navigation.replace('TeamsScreen');
@@ -86,7 +87,8 @@ export function TeamPlayers({ navigation, route }: Props) {
       renderItem={({ item }) => <PlayerCard item={item} team_logo={team_logo} />}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={header}
-      ListEmptyComponent={players.isFetching ? <PlayersLoader /> : <NoData style={styles.empty} />}
+      refreshControl={pull}
+      ListEmptyComponent={<EmptyList query={players} loader={<PlayersLoader />} style={styles.empty} />}
       showsVerticalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -7,6 +7,7 @@ import { captureLog } from '../core/testing/capture-log';
 import { held } from '../core/testing/waiting';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
+import { UNREACHABLE_TEXT } from '../ui';
 import { Teams } from './teams';
 
 const leagues: League[] = [
@@ -222,21 +223,21 @@ describe('Teams', () => {
   });
 
   it.each([
-    ['a server failure', { status: 500, body: { detail: 'boom' } }],
-    ['a refused status', { status: 202, body: SEASON_TEAMS['1'] }],
-    ['a body of the wrong shape', { status: 200, body: { teams: SEASON_TEAMS['1'] } }],
-    ['a body that is not JSON', { status: 200, text: '<html>oops</html>' }],
-  ])('after %s the grid shows "No Data Available!"', async (_case, reply) => {
+    ['a server failure', { status: 500, body: { detail: 'boom' } }, UNREACHABLE_TEXT],
+    ['a refused status', { status: 202, body: SEASON_TEAMS['1'] }, 'No Data Available!'],
+    ['a body of the wrong shape', { status: 200, body: { teams: SEASON_TEAMS['1'] } }, 'No Data Available!'],
+    ['a body that is not JSON', { status: 200, text: '<html>oops</html>' }, 'No Data Available!'],
+  ])('after %s the grid says so', async (_case, reply, text) => {
     server.respond(() => reply);
     renderTeams();
-    expect(await screen.findByText('No Data Available!', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeTruthy();
     expect(shownTeams()).toEqual([]);
   });
 
   it('logs a failed request by method, path and status only', async () => {
     server.respond(() => ({ status: 500, body: {} }));
     renderTeams();
-    await screen.findByText('No Data Available!', {}, { timeout: 4000 });
+    await screen.findByText(UNREACHABLE_TEXT, {}, { timeout: 4000 });
     await waitFor(() =>
       expect(logs()).toHaveBeenCalledWith(
         '[quendar]',

@@ -10,7 +10,7 @@ import { firstSeasonId } from '../core/state/league-selection';
 import { useLeaguesContext } from '../core/state/leagues-state';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { Dropdown, LeagueBanner, LeagueTabs, NoData, SearchBar, TeamLogo } from '../ui';
+import { Dropdown, LeagueBanner, LeagueTabs, EmptyList, SearchBar, TeamLogo, usePullToRefresh } from '../ui';
 import { filterByName } from './filter-by-name';
 import { TeamsLoader } from './teams-loader';
 
@@ -34,6 +34,7 @@ export function Teams({ navigation }: Props) {
   const [search, setSearch] = useAnswerChoice<string>(teams.answerId);
   const shownTeams = useMemo(() => filterByName(seasonTeams, search ?? ''), [seasonTeams, search]);
   const league = leagues[selectedIndex];
+  const pull = usePullToRefresh(teams.askAgain);
 
   // Coming back to the front (a screen above it was closed) fetches again, keeping the grid meanwhile.
   const { refetch } = teams;
@@ -45,7 +46,7 @@ export function Teams({ navigation }: Props) {
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
       covered = false;
-      refetch();
+      void refetch();
     });
     return () => {
       offBlur();
@@ -93,7 +94,8 @@ export function Teams({ navigation }: Props) {
       keyExtractor={(team) => String(team.id)}
       renderItem={({ item }) => <TeamCell team={item} onPress={handleTeamPress} />}
       ListHeaderComponent={header}
-      ListEmptyComponent={teams.isFetching ? <TeamsLoader /> : <NoData style={styles.empty} />}
+      refreshControl={pull}
+      ListEmptyComponent={<EmptyList query={teams} loader={<TeamsLoader />} style={styles.empty} />}
       showsVerticalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -13,9 +13,12 @@ export { useApiError } from './use-api-error';
 
 // Frames, loaders and the empty state
 export { AppLayout, type AppLayoutProps } from './app-layout';
+export { EmptyList, type EmptyListProps } from './empty-list';
 export { NoData } from './no-data';
 export { ResultsLoader } from './results-loader';
 export { Skeleton, type SkeletonProps } from './skeleton';
+export { Unreachable, UNREACHABLE_TEXT, type UnreachableProps } from './unreachable';
+export { usePullToRefresh } from './use-pull-to-refresh';
 
 // Browsing a league
 export { Dropdown, type DropdownProps } from './dropdown';

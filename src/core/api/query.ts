@@ -2,9 +2,12 @@
 // A cached query lives in the query cache under a key that holds its inputs; it fetches whenever a
 // screen using it is shown and whenever those inputs change, and the screens read the records of
 // its answer from the query result. Failures reach the screens as values and are written to the
-// debug log by the cache, without secrets.
+// debug log by the cache, without secrets. Requests go out whatever the device thinks of its
+// network: without one they fail at once, and the screen on show asks again when it comes back.
+import { useIsFocused } from '@react-navigation/native';
 import {
   hashKey,
+  onlineManager,
   QueryCache,
   QueryClient,
   useMutation,
@@ -13,9 +16,10 @@ import {
   type DefaultOptions,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { checkSuccessCode, logRequestError } from './client';
+import { couldNotReach } from './reachability';
 import type { ServerAnswer } from './records';
 
 export interface OperationCallbacks<T> {
@@ -31,6 +35,7 @@ export function useServerMutation<TBody, TData>(
   return useMutation({
     mutationFn: send,
     retry: false,
+    networkMode: 'always',
     onSuccess: (answer) => onSuccess?.(answer),
     onError: (error) => {
       logRequestError(operation, error);
@@ -87,8 +92,18 @@ export interface ServerQuery<T> {
   answerId: string;
   /** Whether a request for these inputs is under way. */
   isFetching: boolean;
-  /** Fetches these inputs again at once; nothing while the query is not enabled. */
-  refetch: () => void;
+  /**
+   * The latest request for these inputs since the screen began showing them could not reach the
+   * league (no answer, a time-out, a 5xx: see `couldNotReach`), and none is under way.
+   */
+  unreachable: boolean;
+  /** Fetches these inputs again at once, retried as the query is. Nothing while it is not enabled. */
+  refetch: () => Promise<void>;
+  /**
+   * The user asks again ("Try again", a pull, the network's return): one request, not retried;
+   * settles when it has ended. Nothing while the query is not enabled.
+   */
+  askAgain: () => Promise<void>;
 }
 
 /** The retry policy of queries that state none of their own. */
@@ -104,16 +119,21 @@ export function useServerQuery<T>({
 }: ServerQueryOptions<T>): ServerQuery<T> {
   const queryClient = useQueryClient();
   const hash = hashKey(queryKey);
-  const answersSoFar = () => queryClient.getQueryState(queryKey)?.dataUpdateCount ?? 0;
+  const countsSoFar = () => {
+    const state = queryClient.getQueryState(queryKey);
+    return { answers: state?.dataUpdateCount ?? 0, failures: state?.errorUpdateCount ?? 0 };
+  };
 
-  // How many answers the entry held when the screen began showing these inputs: those are not its own.
-  const [shownFrom, setShownFrom] = useState(() => ({ hash, answers: answersSoFar() }));
-  let earlierAnswers = shownFrom.answers;
+  // What the entry held when the screen began showing these inputs: those answers are not its own.
+  const [shownFrom, setShownFrom] = useState(() => ({ hash, ...countsSoFar() }));
+  let earlier = shownFrom;
   if (shownFrom.hash !== hash) {
-    earlierAnswers = answersSoFar();
-    setShownFrom({ hash, answers: earlierAnswers });
+    earlier = { hash, ...countsSoFar() };
+    setShownFrom(earlier);
   }
 
+  // A fetch the user asked for is one request: it is not retried.
+  const asked = useRef(false);
   const query = useQuery({
     queryKey,
     queryFn: async ({ signal }) => {
@@ -122,26 +142,53 @@ export function useServerQuery<T>({
       return data;
     },
     enabled,
-    retry: (failures, error) => retry !== false && !(error instanceof RefusedAnswer) && failures < retry,
+    retry: (failures, error) =>
+      retry !== false && !asked.current && !(error instanceof RefusedAnswer) && failures < retry,
     // Unset means the cache's own default (tests give theirs a longer one).
     ...(gcTime === undefined ? null : { gcTime }),
+    networkMode: 'always',
     refetchOnMount: 'always',
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
-    notifyOnChangeProps: ['data', 'dataUpdatedAt', 'isFetching'],
+    notifyOnChangeProps: ['data', 'dataUpdatedAt', 'isFetching', 'status', 'error', 'errorUpdateCount'],
     meta: { operation },
   });
 
   const { refetch } = query;
-  const fetchAgain = useCallback(() => {
-    if (enabled) void refetch();
+  const fetchAgain = useCallback(async () => {
+    if (enabled) await refetch();
   }, [enabled, refetch]);
-  const answers = answersSoFar();
+  const askAgain = useCallback(async () => {
+    asked.current = true;
+    try {
+      await fetchAgain();
+    } finally {
+      asked.current = false;
+    }
+  }, [fetchAgain]);
+
+  // Back online: the screen on show asks once (screens covered by another in their stack do not).
+  const inFront = useIsFocused();
+  const askOnReturn = useEffectEvent(() => {
+    if (inFront) void askAgain();
+  });
+  useEffect(() => {
+    let online = onlineManager.isOnline();
+    return onlineManager.subscribe((now) => {
+      if (now && !online) askOnReturn();
+      online = now;
+    });
+  }, []);
+
+  const counts = countsSoFar();
+  const failedSince = counts.failures > earlier.failures && query.status === 'error';
   return {
-    records: answers > earlierAnswers ? query.data : undefined,
-    answerId: `${hash}#${answers}`,
+    records: counts.answers > earlier.answers ? query.data : undefined,
+    answerId: `${hash}#${counts.answers}`,
     isFetching: query.isFetching,
+    unreachable: failedSince && !query.isFetching && couldNotReach(query.error),
     refetch: fetchAgain,
+    askAgain,
   };
 }
 

@@ -1,6 +1,7 @@
 // A server that takes the request and never answers: every operation gives up after 30000 ms, and
 // not before, with a failure that carries no answer, which the screens turn into "Something went
-// wrong." (sign-in flows) or their empty state (browsing). Time is faked; the server is real.
+// wrong." (sign-in flows) or the message that the league cannot be reached (browsing). Time is
+// faked; the server is real.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -16,6 +17,7 @@ import { News } from '../../news/news';
 import { DELETE_FAILED_TEXT, Settings } from '../../shell/settings';
 import { TeamPlayers } from '../../teams/team-players';
 import { Teams } from '../../teams/teams';
+import { UNREACHABLE_TEXT } from '../../ui';
 import type { UserRecord } from '../session/user-record';
 import { renderScreens, type ProviderOptions, type ScreenRoute } from '../testing/render';
 import {
@@ -160,8 +162,11 @@ interface ScreenCase {
 const noAnswerBox = async () => {
   expect(await screen.findByText('Something went wrong.')).toBeTruthy();
 };
-const noData = () => {
-  expect(screen.getByText('No Data Available!')).toBeTruthy();
+/** A browsing screen that got no answer says so, with a way to ask again, instead of "No Data Available!". */
+const unreachable = () => {
+  expect(screen.getByText(UNREACHABLE_TEXT)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  expect(screen.queryByText('No Data Available!')).toBeNull();
 };
 const SIGNED_IN = { user: USER, leagues: { leagues: LEAGUES, isLoading: false } };
 
@@ -265,6 +270,8 @@ const SCREENS: ScreenCase[] = [
       expect(screen.getByText('View Leagues')).toBeTruthy();
       expect(screen.queryByTestId(/^match-card-/)).toBeNull();
       expect(screen.queryByText('Latest News')).toBeNull();
+      // One message for the three rows that found no league.
+      expect(screen.getAllByText(UNREACHABLE_TEXT)).toHaveLength(1);
     },
   },
   {
@@ -272,28 +279,28 @@ const SCREENS: ScreenCase[] = [
     routes: [{ name: 'Fixtures', component: Fixtures }],
     options: SIGNED_IN,
     attempts: 1,
-    outcome: noData,
+    outcome: unreachable,
   },
   {
     screen: 'results',
     routes: [{ name: 'Results', component: Results }],
     options: SIGNED_IN,
     attempts: 1,
-    outcome: noData,
+    outcome: unreachable,
   },
   {
     screen: 'teams',
     routes: [{ name: 'TeamsScreen', component: Teams }],
     options: SIGNED_IN,
     attempts: 2,
-    outcome: noData,
+    outcome: unreachable,
   },
   {
     screen: 'team players',
     routes: [{ name: 'TeamPlayers', component: TeamPlayers, params: { team_id: 3 } }],
     options: SIGNED_IN,
     attempts: 2,
-    outcome: noData,
+    outcome: unreachable,
   },
   {
     screen: 'news listing',
@@ -303,7 +310,10 @@ const SCREENS: ScreenCase[] = [
     outcome: () => {
       expect(screen.getByText('Featured News')).toBeTruthy();
       expect(screen.getByText('All News')).toBeTruthy();
-      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.getByText(UNREACHABLE_TEXT)).toBeTruthy();
+      expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+        'Try again',
+      ]);
     },
   },
 ];
