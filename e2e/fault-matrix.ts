@@ -178,22 +178,74 @@ export function matrixTable(family: string): string {
 /** A case's name as part of a screenshot's file name. */
 export const slug = (text: string) => text.replace(/\W+/g, '-').replace(/^-|-$/g, '').toLowerCase();
 
-/** Empty state, odd records drawn with their fallbacks, or the skeleton until the real data comes. */
-export type ListOutcome = 'empty' | 'records' | 'slow';
+/**
+ * Empty state, the message that the league cannot be reached (with "Try again"), odd records drawn
+ * with their fallbacks, or the skeleton until the real data comes.
+ */
+export type ListOutcome = 'empty' | 'unreachable' | 'records' | 'slow';
 
 /** The faults every list a browsing screen reads is put through; `odd` holds bodies of odd records. */
 export function listFaults(odd: { nulls: unknown; missing: unknown }) {
   return [
-    ['status 500', { kind: 'status', status: 500 }, 'empty'],
+    ['status 500', { kind: 'status', status: 500 }, 'unreachable'],
+    ['status 503', { kind: 'status', status: 503, body: { detail: 'Service unavailable.' } }, 'unreachable'],
     ['status 404', { kind: 'status', status: 404, body: { detail: 'Not found.' } }, 'empty'],
     ['not JSON', { kind: 'not-json' }, 'empty'],
     ['object for list', { kind: 'wrong-shape', body: { unexpected: true } }, 'empty'],
     ['null body', { kind: 'wrong-shape', body: null }, 'empty'],
     ['nulls', { kind: 'wrong-shape', body: odd.nulls }, 'records'],
     ['missing fields', { kind: 'wrong-shape', body: odd.missing }, 'records'],
-    ['dropped', { kind: 'drop' }, 'empty'],
+    ['dropped', { kind: 'drop' }, 'unreachable'],
     ['slow (3 s)', { kind: 'delay', delayMs: 3000 }, 'slow'],
   ] as [label: string, fault: FaultInput, outcome: ListOutcome][];
+}
+
+// ---- A league the browsing screens cannot reach ----
+
+export const UNREACHABLE_TEXT = 'Can’t reach the league right now.';
+
+/** The message that the league cannot be reached and its "Try again", in place of the empty state. */
+export async function expectUnreachable(page: Page): Promise<void> {
+  await page.getByText(UNREACHABLE_TEXT, { exact: true }).last().waitFor();
+  await button(page, 'Try again').waitFor();
+  await expectNone(page, page.getByText('No Data Available!', { exact: true }), 'empty state');
+}
+
+/**
+ * Counts, from now on, the page's requests whose path matches `pattern` (a fault pattern: "*"
+ * matches anything); the count is read when the screen shows what the answers brought.
+ */
+export function countRequests(page: Page, pattern: string): () => number {
+  const path = new RegExp(`^${pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}$`);
+  let count = 0;
+  page.on('request', (request) => {
+    if (path.test(new URL(request.url()).pathname)) count += 1;
+  });
+  return () => count;
+}
+
+/** Presses "Try again"; `real` waits for what the answers bring. Returns the requests it sent. */
+export async function tryAgain(page: Page, pattern: string, real: () => Promise<void>): Promise<number> {
+  const sent = countRequests(page, pattern);
+  await button(page, 'Try again').click();
+  await real();
+  return sent();
+}
+
+/** What the browser prints for requests made while it is offline. */
+export const OFFLINE_ERRORS = [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/];
+
+/** The browser loses its network and gets it back; `real` waits for what the screen asked for then. */
+export async function backOnline(
+  session: AppSession,
+  pattern: string,
+  real: () => Promise<void>,
+): Promise<number> {
+  const sent = countRequests(session.page, pattern);
+  await session.context.setOffline(true);
+  await session.context.setOffline(false);
+  await real();
+  return sent();
 }
 
 // ---- The forms of the signed-out screens ----

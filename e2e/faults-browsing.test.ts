@@ -1,18 +1,25 @@
-// The browsing screens under every fault of the request each one makes: fixtures, results and teams
-// show "No Data Available!" below a header that still works (another league tries again), a team's
-// players the same, and the news listing its two headings with nothing under them. Odd records are
-// drawn with their fallbacks. After the fault is lifted, leaving the tab and coming back shows the
-// real data.
+// The browsing screens under every fault of the request each one makes: for an answer without
+// records fixtures, results and teams show "No Data Available!" below a header that still works
+// (another league tries again), a team's players the same, and the news listing its two headings with
+// nothing under them; for a request that found no league (no answer, a 5xx, the server gone) each says
+// so with "Try again", which sends one request once the league is back, as does the network coming
+// back. Odd records are drawn with their fallbacks. After the fault is lifted, leaving the tab and
+// coming back shows the real data.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
+  backOnline,
+  expectUnreachable,
   listFaults,
+  OFFLINE_ERRORS,
   restartServer,
   runMatrix,
   slug,
   stopServer,
+  tryAgain,
   type ListOutcome,
   type MatrixCase,
 } from './fault-matrix';
@@ -51,6 +58,8 @@ interface BrowsingOperation {
   /** Opens the screen (signed in, Home loaded) with the fault in place. */
   reach(page: Page, seeded: Seeded, inject: () => Promise<void>): Promise<void>;
   empty(page: Page, seeded: Seeded): Promise<void>;
+  /** The league could not be reached: the message, and no records. */
+  unreachable(page: Page, seeded: Seeded): Promise<void>;
   records(page: Page): Promise<void>;
   /** Once the fault is lifted: what the screen itself offers to try again, if anything. */
   retryOnScreen?(page: Page, seeded: Seeded): Promise<void>;
@@ -82,6 +91,10 @@ function leagueTab(
     },
     async empty(page) {
       await noData(page);
+      await expectNone(page, cards, 'cards');
+    },
+    async unreachable(page) {
+      await expectUnreachable(page);
       await expectNone(page, cards, 'cards');
     },
     records,
@@ -166,7 +179,8 @@ const OPERATIONS: BrowsingOperation[] = [
     pattern: (seeded) => `/api/v1/team/${seeded.team.id}`,
     loader: 'players-loader',
     faults: [
-      ['status 500', { kind: 'status', status: 500 }, 'empty'],
+      ['status 500', { kind: 'status', status: 500 }, 'unreachable'],
+      ['status 503', { kind: 'status', status: 503 }, 'unreachable'],
       ['status 404', { kind: 'status', status: 404, body: { detail: 'Not found.' } }, 'empty'],
       ['not JSON', { kind: 'not-json' }, 'empty'],
       ['list for record', { kind: 'wrong-shape', body: [{ id: 901, players: [{ id: 901 }] }] }, 'empty'],
@@ -181,7 +195,7 @@ const OPERATIONS: BrowsingOperation[] = [
         'records',
       ],
       ['missing fields', { kind: 'wrong-shape', body: { players: [{ id: 901 }] } }, 'records'],
-      ['dropped', { kind: 'drop' }, 'empty'],
+      ['dropped', { kind: 'drop' }, 'unreachable'],
       ['slow (3 s)', { kind: 'delay', delayMs: 3000 }, 'slow'],
     ],
     async reach(page, seeded, inject) {
@@ -193,6 +207,10 @@ const OPERATIONS: BrowsingOperation[] = [
     },
     async empty(page) {
       await noData(page);
+      await expectNone(page, '[data-testid="player-card"]', 'player cards');
+    },
+    async unreachable(page) {
+      await expectUnreachable(page);
       await expectNone(page, '[data-testid="player-card"]', 'player cards');
     },
     async records(page) {
@@ -238,6 +256,15 @@ const OPERATIONS: BrowsingOperation[] = [
       await page.getByText('Featured News', { exact: true }).waitFor();
       await page.getByText('All News', { exact: true }).waitFor();
       await page.getByTestId('news-screen').waitFor();
+      await expectNone(page, page.getByRole('button', { name: 'Try again', exact: true }), 'Try again');
+      for (const title of seeded.titles) {
+        await expectNone(page, page.getByRole('button', { name: title, exact: true }), `article ${title}`);
+      }
+    },
+    async unreachable(page, seeded) {
+      await page.getByText('Featured News', { exact: true }).waitFor();
+      await page.getByText('All News', { exact: true }).waitFor();
+      await expectUnreachable(page);
       for (const title of seeded.titles) {
         await expectNone(page, page.getByRole('button', { name: title, exact: true }), `article ${title}`);
       }
@@ -277,12 +304,18 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
       if (outcome === 'slow') {
         await page.getByTestId(op.loader).waitFor();
         await op.real(page, seeded);
+      } else if (outcome === 'unreachable') {
+        await op.unreachable(page, seeded);
       } else {
         await (outcome === 'empty' ? op.empty(page, seeded) : op.records(page));
       }
       await session.screenshot(`fault-${slug(op.operation)}-${slug(fault)}`);
 
       await liftFaults(session);
+      if (outcome === 'unreachable') {
+        const sent = await tryAgain(page, op.pattern(seeded), () => op.real(page, seeded));
+        assert.equal(sent, 1, 'one request for the press');
+      }
       if (op.retryOnScreen && outcome === 'empty') await op.retryOnScreen(page, seeded);
       await op.revisit(page, seeded);
       await op.real(page, seeded);
@@ -300,14 +333,36 @@ const serverDown: MatrixCase[] = OPERATIONS.map((op) => ({
     await openSignedIn(session);
     await waitForHomeLoaded(page);
     await op.reach(page, seeded, () => stopServer(session));
-    await op.empty(page, seeded);
+    await op.unreachable(page, seeded);
     await restartServer(session);
-    await op.retryOnScreen?.(page, seeded);
+    const sent = await tryAgain(page, op.pattern(seeded), () => op.real(page, seeded));
+    assert.equal(sent, 1, 'one request for the press');
     await op.revisit(page, seeded);
     await op.real(page, seeded);
   },
 }));
 
+// No answer from the league; the fault is lifted and the browser's network goes and comes back: the
+// screen on show asks once, without a press.
+const backOnlineCases: MatrixCase[] = OPERATIONS.map((op) => ({
+  operation: op.operation,
+  fault: 'back online',
+  allowConsoleErrors: OFFLINE_ERRORS,
+  async run(session: AppSession) {
+    const { page } = session;
+    const seeded = await readSeeded(session);
+    await openSignedIn(session);
+    await waitForHomeLoaded(page);
+    await op.reach(page, seeded, async () => {
+      await injectFault(session, op.pattern(seeded), { kind: 'drop' });
+    });
+    await op.unreachable(page, seeded);
+    await liftFaults(session);
+    const sent = await backOnline(session, op.pattern(seeded), () => op.real(page, seeded));
+    assert.equal(sent, 1, 'one request on the return of the network');
+  },
+}));
+
 test('the browsing screens survive every fault of their requests', async (t) => {
-  await runMatrix(t, 'REST faults', 'browsing', [...cases, ...serverDown]);
+  await runMatrix(t, 'REST faults', 'browsing', [...cases, ...serverDown, ...backOnlineCases]);
 });

@@ -1,17 +1,25 @@
 // Home's three requests under every fault: the section of the failed request shows what its list
 // holds (no match cards, no league cards, no news heading), the rest of Home and the tab bar work,
-// and once the server is well again a visit to another tab and back shows the real data.
+// and once the server is well again a visit to another tab and back shows the real data. A request
+// that found no league (no answer, a 5xx, the server gone) puts the message with "Try again" in
+// place of its row, which asks again once per such request. The league down from the start: Home's
+// skeletons, then the message, then Home back with one press, or with the network's return.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
+  backOnline,
+  expectUnreachable,
   listFaults,
+  OFFLINE_ERRORS,
   restartServer,
   runMatrix,
   slug,
   stopServer,
+  tryAgain,
+  UNREACHABLE_TEXT,
   type ListOutcome,
   type MatrixCase,
 } from './fault-matrix';
@@ -179,12 +187,18 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
       if (outcome === 'slow') await page.getByTestId(op.loader).waitFor();
       await waitForHomeLoaded(page);
       if (outcome === 'slow') await op.real(page, seeded);
-      else await (outcome === 'empty' ? op.empty(page, seeded) : op.records(page));
+      else if (outcome === 'records') await op.records(page);
+      else await op.empty(page, seeded);
+      if (outcome === 'unreachable') await expectUnreachable(page);
       await session.screenshot(`fault-home-${slug(op.operation)}-${slug(fault)}`);
 
       await liftFaults(session);
+      if (outcome === 'unreachable') {
+        const sent = await tryAgain(page, op.pattern, () => op.real(page, seeded));
+        assert.equal(sent, 1, 'one request for the press');
+      }
       await pressTab(page, op.away);
-      await op.awayShows(page, outcome);
+      await op.awayShows(page, outcome === 'unreachable' ? 'records' : outcome);
       await pressTab(page, 'Home');
       await waitForHomeLoaded(page);
       await op.real(page, seeded);
@@ -207,8 +221,13 @@ const serverDown: MatrixCase[] = OPERATIONS.map((op) => ({
     await pressTab(page, 'Home');
     await waitForHomeLoaded(page);
     await op.down(page, seeded);
+    // One message for the three rows; the leagues row keeps the leagues of the first visit.
+    await expectUnreachable(page);
+    assert.equal(await page.getByText(UNREACHABLE_TEXT, { exact: true }).count(), 1);
 
     await restartServer(session);
+    const sent = await tryAgain(page, '/api/v1/*', () => op.real(page, seeded));
+    assert.equal(sent, 3, 'one request for each of the three rows');
     await pressTab(page, op.away);
     await op.awayShows(page, 'records');
     await pressTab(page, 'Home');
@@ -217,6 +236,44 @@ const serverDown: MatrixCase[] = OPERATIONS.map((op) => ({
   },
 }));
 
+/** Home with all three rows back. */
+async function wholeHome(page: Page, seeded: Seeded): Promise<void> {
+  for (const op of OPERATIONS) await op.real(page, seeded);
+}
+
+// The league answers nothing from the start (the app's own files still load): Home shows its
+// skeletons while its requests run, then the message, once; then the league comes back.
+const downAtStart = (fault: string, recover: (session: AppSession) => Promise<number>): MatrixCase => ({
+  operation: 'home (all three)',
+  fault,
+  allowConsoleErrors: OFFLINE_ERRORS,
+  async run(session: AppSession) {
+    const { page } = session;
+    const seeded = await readSeeded(session);
+    await injectFault(session, '/api/v1/*', { kind: 'drop', method: 'GET' });
+    await openSignedIn(session);
+    await page.getByTestId('home-matches-loader').waitFor();
+    await expectUnreachable(page);
+    assert.equal(await page.getByText(UNREACHABLE_TEXT, { exact: true }).count(), 1);
+    await expectNone(page, '[data-testid^="match-card-"]', 'match cards');
+    await session.screenshot(`fault-home-down-at-start`);
+
+    await liftFaults(session);
+    assert.equal(await recover(session), 3, 'one request for each of the three rows');
+    await wholeHome(page, seeded);
+    await expectNone(page, page.getByText(UNREACHABLE_TEXT, { exact: true }), 'message');
+  },
+});
+
+const leagueDownAtStart: MatrixCase[] = [
+  downAtStart('down at start, Try again', (session) =>
+    tryAgain(session.page, '/api/v1/*', () => session.page.getByText('Latest News').waitFor()),
+  ),
+  downAtStart('down at start, back online', (session) =>
+    backOnline(session, '/api/v1/*', () => session.page.getByText('Latest News').waitFor()),
+  ),
+];
+
 test('home survives every fault of its three requests', async (t) => {
-  await runMatrix(t, 'REST faults', 'home', [...cases, ...serverDown]);
+  await runMatrix(t, 'REST faults', 'home', [...cases, ...serverDown, ...leagueDownAtStart]);
 });
