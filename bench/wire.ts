@@ -16,10 +16,9 @@ import type { BrowserContext, Request } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import {
   FINISHED_SLIDES,
-  DEMO,
   launchBrowser,
   plantStoredValues,
-  restLogin,
+  signedInRecord,
   type AppSession,
 } from '../e2e/harness';
 import { waitForHomeLoaded } from '../e2e/screens';
@@ -112,18 +111,8 @@ async function main(): Promise<void> {
       open: async () => void (await page.goto(new URL('/api/v1/leagues?limit=1', server.url).toString())),
     } as unknown as AppSession;
 
-    const login = (await (await restLogin(session, DEMO)).json()) as {
-      token: string;
-      user: { id: number; email: string; first_name: string; last_name: string };
-    };
-    const record = {
-      loggedIn: true,
-      token: login.token,
-      email: login.user.email,
-      user_id: login.user.id,
-      full_name: `${login.user.first_name} ${login.user.last_name}`,
-    };
-    await plantStoredValues(session, { user: JSON.stringify(record), marker: FINISHED_SLIDES });
+    const { record } = await signedInRecord(server.url);
+    await plantStoredValues(session, { user: record, marker: FINISHED_SLIDES });
 
     const openApp = async () => {
       await page.goto('about:blank');
