@@ -3,6 +3,7 @@
 // performance tools), against a freshly seeded development server (the browser tests' harness).
 //
 //   npm run bench:interactions [-- --reuse-build] [-- --cpu 1] [-- --runs 7] [-- --trips 50]
+//                              [-- --no-live] [-- --no-memory]
 //
 // Figures, each taken --runs times (median and max):
 // - event → next paint of every tap: the browser's Event Timing entries (the longest event of the
@@ -347,6 +348,7 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 
 async function memoryTrips(session: AppSession, cdp: CDPSession): Promise<{ trip: number; mb: number }[]> {
   const { page } = session;
+  console.log(`  memory: ${TRIPS} round trips Home → Fixtures → Home`);
   const readings = [{ trip: 0, mb: await heapMb(cdp) }];
   for (let trip = 1; trip <= TRIPS; trip += 1) {
     await tapTab(page, 'Fixtures', FIXTURE_CARDS);
@@ -422,8 +424,8 @@ async function main(): Promise<void> {
   const gzipSizes = gzipByPath();
   console.log(`CPU slowed ${CPU}×, ${RUNS} runs each, viewport 390×844 …`);
   // On a server of its own: the live part puts coming matches on the clock.
-  console.log(`  live: ${LIVE_CARDS} cards for ${LIVE_WINDOW_MS / 1000} s`);
-  const live = await inSession(liveHome);
+  if (!args.includes('--no-live')) console.log(`  live: ${LIVE_CARDS} cards for ${LIVE_WINDOW_MS / 1000} s`);
+  const live = args.includes('--no-live') ? undefined : await inSession(liveHome);
   await inSession(async (session, cdp) => {
     const { page } = session;
     const news = await apiJson<ServerArticle[]>(session, '/news');
@@ -445,8 +447,7 @@ async function main(): Promise<void> {
       console.log(`  round of taps ${run + 1} of ${RUNS}`);
     }
 
-    console.log(`  memory: ${TRIPS} round trips Home → Fixtures → Home`);
-    const heap = await memoryTrips(session, cdp);
+    const heap = args.includes('--no-memory') ? [] : await memoryTrips(session, cdp);
 
     const rows: string[][] = [
       [
@@ -494,29 +495,37 @@ async function main(): Promise<void> {
       ]),
     );
 
-    console.log(
-      `\nLive Home at ${CPU}× CPU: ${live.cards} cards showing a clock, ${live.sockets} open channels, ${LIVE_WINDOW_MS / 1000} s\n`,
-    );
-    console.log(
-      table([
-        ['Figure', 'measured', 'budget', ''],
-        ['Long tasks', `${live.longTasks} (longest ${ms(live.longest)})`, 'none', mark(live.longTasks === 0)],
-        [
-          'Main thread busy',
-          `${(100 * live.mainThread).toFixed(1)} % (${ms(live.mainThread * 1000)} per second)`,
-          `≤ ${100 * BUDGET.liveMainThread} %`,
-          mark(live.mainThread <= BUDGET.liveMainThread),
-        ],
-      ]),
-    );
-
-    const from = heap.find((reading) => reading.trip === 10) ?? heap[0];
-    const to = heap[heap.length - 1];
-    const perTrip = ((to.mb - from.mb) * 1024) / Math.max(1, to.trip - from.trip);
-    console.log(
-      `\nMemory (JS heap after GC): ${heap.map((reading) => `${reading.trip}: ${reading.mb.toFixed(1)} MB`).join(', ')}`,
-    );
-    console.log(`growth per round trip from trip ${from.trip} to ${to.trip}: ${perTrip.toFixed(1)} KB`);
+    if (live) {
+      console.log(
+        `\nLive Home at ${CPU}× CPU: ${live.cards} cards showing a clock, ${live.sockets} open channels, ${LIVE_WINDOW_MS / 1000} s\n`,
+      );
+      console.log(
+        table([
+          ['Figure', 'measured', 'budget', ''],
+          [
+            'Long tasks',
+            `${live.longTasks} (longest ${ms(live.longest)})`,
+            'none',
+            mark(live.longTasks === 0),
+          ],
+          [
+            'Main thread busy',
+            `${(100 * live.mainThread).toFixed(1)} % (${ms(live.mainThread * 1000)} per second)`,
+            `≤ ${100 * BUDGET.liveMainThread} %`,
+            mark(live.mainThread <= BUDGET.liveMainThread),
+          ],
+        ]),
+      );
+    }
+    if (heap.length) {
+      const from = heap.find((reading) => reading.trip === 10) ?? heap[0];
+      const to = heap[heap.length - 1];
+      const perTrip = ((to.mb - from.mb) * 1024) / Math.max(1, to.trip - from.trip);
+      console.log(
+        `\nMemory (JS heap after GC): ${heap.map((reading) => `${reading.trip}: ${reading.mb.toFixed(1)} MB`).join(', ')}`,
+      );
+      console.log(`growth per round trip from trip ${from.trip} to ${to.trip}: ${perTrip.toFixed(1)} KB`);
+    }
   });
   if (problems.length) console.log(`\npage problems:\n  ${problems.join('\n  ')}`);
 }

@@ -3,7 +3,7 @@
 //
 // "Painted" is read as the end of the first frame that shows a DOM state: the check runs after each
 // DOM change (a mutation observer), and once it holds, a frame callback waits for that state's frame
-// and a message posted from inside it is handled right after the frame has been drawn.
+// and a task posted from inside it at the highest priority runs right after the frame has been drawn.
 //
 // This file's functions run in the page (serialised by playwright): they may use nothing from
 // outside their own bodies.
@@ -69,8 +69,18 @@ export const HOME_ROWS: Expect = {
 
 /** Installed with `context.addInitScript(installProbe, HOME_ROWS)`. */
 export function installProbe(homeRows: Expect): void {
+  // The frame's rendering (style, layout, paint) runs in the same task as its frame callbacks; a
+  // task posted at the highest priority from a frame callback runs right after it, ahead of the
+  // app's own queued work (a plain message would wait behind React's scheduler tasks).
+  const scheduler = (
+    window as unknown as { scheduler?: { postTask(task: () => void, options: object): void } }
+  ).scheduler;
   const afterFrame = (done: (at: number) => void) =>
     requestAnimationFrame(() => {
+      if (scheduler) {
+        scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(0);

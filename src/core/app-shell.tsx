@@ -6,7 +6,7 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, type ReactNode } from 'react';
+import { Activity, Suspense, useMemo, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -47,6 +47,12 @@ const DOCUMENT_TITLE = {
 
 export type RootScreen = 'splash' | 'signed-out' | 'signed-in';
 
+// On the web the signed-in tree is drawn behind the splash once a stored user is known: hidden, at
+// the lowest priority and without running its effects (nothing is fetched, no channel opens), so
+// that when the splash's time is up the tree only has to be shown, instead of being built in the
+// frame that ends the splash. Phones build it when the splash ends.
+const DRAW_BEHIND_SPLASH = Platform.OS === 'web';
+
 export interface AppShellProps {
   /** The query cache; the app's own unless the root is given one. */
   client?: QueryClient;
@@ -70,18 +76,18 @@ export default function AppShell({
 }: AppShellProps) {
   useAppFonts();
 
-  let content: ReactNode;
-  if (screen === 'splash') {
-    content = splash;
-  } else if (screen === 'signed-out') {
-    content = <AuthScreens isNew={isNew} setGetStarted={setGetStarted} />;
-  } else {
-    content = (
+  const behindSplash = screen === 'splash' && DRAW_BEHIND_SPLASH && user.userState.user ? 'signed-in' : null;
+  const tree = screen === 'splash' ? behindSplash : screen;
+  // The same element while the tree stays, so that showing it after the splash re-renders nothing.
+  const content = useMemo(() => {
+    if (tree === 'signed-out') return <AuthScreens isNew={isNew} setGetStarted={setGetStarted} />;
+    if (tree !== 'signed-in') return null;
+    return (
       <LeaguesContext.Provider value={leagues}>
         <UserScreens />
       </LeaguesContext.Provider>
     );
-  }
+  }, [tree, isNew, setGetStarted, leagues]);
 
   return (
     <QueryClientProvider client={client}>
@@ -93,7 +99,14 @@ export default function AppShell({
             <SessionGuard />
             {/* A screen that loads lazily waits here, not in the root's splash boundary. */}
             <Suspense fallback={<View style={styles.loading} />}>
-              <ScreenBoundary key={screen}>{content}</ScreenBoundary>
+              {screen === 'splash' && splash}
+              <ScreenBoundary key={tree ?? 'none'}>
+                {DRAW_BEHIND_SPLASH ? (
+                  <Activity mode={screen === 'splash' ? 'hidden' : 'visible'}>{content}</Activity>
+                ) : (
+                  content
+                )}
+              </ScreenBoundary>
             </Suspense>
           </UserContext.Provider>
         </NavigationContainer>
