@@ -128,7 +128,9 @@ describe('a league that cannot be reached', () => {
       const { queryClient } = render(c);
       expect(await message()).toBeTruthy();
       expect(screen.queryByText('No Data Available!')).toBeNull();
-      // A failed query is retried once by itself (fixtures and results are not).
+      // A failed query is retried once by itself (fixtures and results are not); the message can show
+      // while another of the screen's queries still waits for its retry.
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       const firstTries = asked();
       expect(firstTries).toBeGreaterThanOrEqual(c.asks);
 
