@@ -84,10 +84,12 @@ export function addManifest(outDir, config) {
   );
 }
 
-/** Generates the service worker over the finished export; returns how much it keeps. */
-export async function addServiceWorker(outDir) {
-  // The server's own paths (REST, pictures, live channel, development routes) are never pages.
-  const { SERVER_PATHS } = await tsImport('../server/src/web-root.ts', import.meta.url);
+/**
+ * Generates the service worker over the finished export; returns how much it keeps. `serverPaths`
+ * matches the league server's own paths (REST, pictures, live channel, development routes), which
+ * are never pages of the app.
+ */
+export async function addServiceWorker(outDir, serverPaths) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
@@ -97,7 +99,7 @@ export async function addServiceWorker(outDir) {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [SERVER_PATHS],
+    navigateFallbackDenylist: [serverPaths],
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     cacheId: 'quendar',
@@ -111,5 +113,6 @@ export async function addServiceWorker(outDir) {
 /** Both steps, in the order they need: the worker keeps the final index.html. */
 export async function makeInstallable(outDir) {
   addManifest(outDir, await appConfig());
-  return addServiceWorker(outDir);
+  const { SERVER_PATHS } = await tsImport('../server/src/web-root.ts', import.meta.url);
+  return addServiceWorker(outDir, SERVER_PATHS);
 }

@@ -12,12 +12,11 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { watchConnectivity } from './api/connectivity';
 import { createQueryClient } from './api/query';
-import { AuthScreens } from './navigation/auth-screens';
+import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/page-title';
-import { UserScreens } from './navigation/user-screens';
-import { ScreenBoundary } from './navigation/screen-boundary';
+import { RootScreens } from './navigation/root-screens';
 import { SessionGuard } from './session/session-guard';
-import { LeaguesContext, type LeaguesContextValue } from './state/leagues-state';
+import type { LeaguesContextValue } from './state/leagues-state';
 import { UserContext, type UserContextValue } from './state/user-state';
 import { colors } from './theme/colors';
 import { useAppFonts } from './theme/app-fonts';
@@ -40,9 +39,10 @@ function firstMetrics(): Metrics | null {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-// The browser tab names the screen on top: "Fixtures · Quendar".
+// The browser tab names the screen on top: "Fixtures · Quendar", or the team or article it shows.
 const DOCUMENT_TITLE = {
-  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    pageTitle(route?.name, options?.title),
 };
 
 export type RootScreen = 'splash' | 'signed-out' | 'signed-in';
@@ -79,20 +79,24 @@ export default function AppShell({
   const behindSplash = screen === 'splash' && DRAW_BEHIND_SPLASH && user.userState.user ? 'signed-in' : null;
   const tree = screen === 'splash' ? behindSplash : screen;
   // The same element while the tree stays, so that showing it after the splash re-renders nothing.
-  const content = useMemo(() => {
-    if (tree === 'signed-out') return <AuthScreens isNew={isNew} setGetStarted={setGetStarted} />;
-    if (tree !== 'signed-in') return null;
-    return (
-      <LeaguesContext.Provider value={leagues}>
-        <UserScreens />
-      </LeaguesContext.Provider>
-    );
-  }, [tree, isNew, setGetStarted, leagues]);
+  // One root navigator holds either tree, so an address of the other one waits through a sign-in.
+  const content = useMemo(
+    () =>
+      tree === null ? null : (
+        <RootScreens
+          signedIn={tree === 'signed-in'}
+          leagues={leagues}
+          isNew={isNew}
+          setGetStarted={setGetStarted}
+        />
+      ),
+    [tree, isNew, setGetStarted, leagues],
+  );
 
   return (
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={firstMetrics()}>
-        <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
+        <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE} linking={linking}>
           {/* Edge to edge: the status bar is transparent and the app draws beneath it. */}
           <StatusBar style="light" />
           <UserContext.Provider value={user}>
@@ -100,13 +104,12 @@ export default function AppShell({
             {/* A screen that loads lazily waits here, not in the root's splash boundary. */}
             <Suspense fallback={<View style={styles.loading} />}>
               {screen === 'splash' && splash}
-              <ScreenBoundary key={tree ?? 'none'}>
-                {DRAW_BEHIND_SPLASH ? (
-                  <Activity mode={screen === 'splash' ? 'hidden' : 'visible'}>{content}</Activity>
-                ) : (
-                  content
-                )}
-              </ScreenBoundary>
+              {/* Each tree has an error boundary of its own inside the root navigator. */}
+              {DRAW_BEHIND_SPLASH ? (
+                <Activity mode={screen === 'splash' ? 'hidden' : 'visible'}>{content}</Activity>
+              ) : (
+                content
+              )}
             </Suspense>
           </UserContext.Provider>
         </NavigationContainer>

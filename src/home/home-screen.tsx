@@ -1,12 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useGetLeagues } from '../core/api/leagues';
 import { useGetMatches } from '../core/api/matches';
 import { useGetNews } from '../core/api/news';
 import type { League, NewsArticle } from '../core/api/records';
 import type { TabParamList } from '../core/navigation/routes';
+import { useLeaguesLoad } from '../core/state/leagues-load';
 import { useLeaguesContext } from '../core/state/leagues-state';
 import { useFavouriteTeams } from '../core/state/use-favourite-teams';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
@@ -25,26 +25,14 @@ type Props = BottomTabScreenProps<TabParamList, 'Home'>;
  * latest news. Loads the shared leagues.
  */
 export function HomeScreen({ navigation }: Props) {
-  const { leaguesState, dispatchLeagues } = useLeaguesContext();
+  const { leaguesState } = useLeaguesContext();
   const matchesQuery = useGetMatches();
-  const leaguesQuery = useGetLeagues();
+  const leaguesQuery = useLeaguesLoad();
   const newsQuery = useGetNews();
   const matchRecords = matchesQuery.records;
   const matches = useMemo(() => orderMatches(matchRecords ?? []), [matchRecords]);
   const news = newsQuery.records ?? [];
   const myTeams = useFavouriteTeams().teams;
-
-  // This screen is the one writer of the leagues state. The tab bar stays disabled while the
-  // leagues load, in success and in failure alike; an answer replaces the leagues, a failure keeps
-  // the earlier ones.
-  const leaguesLoading = leaguesQuery.isFetching;
-  useEffect(() => {
-    dispatchLeagues({ type: 'SET_LOADING', isLoading: leaguesLoading });
-  }, [dispatchLeagues, leaguesLoading]);
-  const loadedLeagues = leaguesQuery.records;
-  useEffect(() => {
-    if (loadedLeagues) dispatchLeagues({ type: 'SET_LEAGUES', leagues: loadedLeagues });
-  }, [dispatchLeagues, loadedLeagues]);
 
   // A row whose request found no league shows the message in place of its empty row: the first such
   // row only. Its "Try again" asks again for every request that found no league (one request each),

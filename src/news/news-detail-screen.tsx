@@ -1,43 +1,32 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import type { NewsStackParamList } from '../core/navigation/routes';
+import type { NewsArticle } from '../core/api/records';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { AppLayout, ArticleTags, BackArrowIcon, relativeDate, ShareButton } from '../ui';
+import { AppLayout, ArticleTags, relativeDate, ShareButton } from '../ui';
 import { ArticleBody } from './article-body';
 import { authorInitials, authorName } from './author-texts';
+import { NewsBackRow } from './news-back-row';
 
-type Props = NativeStackScreenProps<NewsStackParamList, 'NewsDetail'>;
+export interface NewsDetailScreenProps {
+  news: NewsArticle;
+  onGoBack: () => void;
+}
 
-/** The article handed over by the listing or the home screen: heading, author, age, picture, body. */
-export function NewsDetailScreen({ navigation, route }: Props) {
-  const { news } = route.params;
+/** One article: heading, author, age, picture, body. */
+export function NewsDetailScreen({ news, onGoBack }: NewsDetailScreenProps) {
   const { author } = news;
   const tags = news.tags ?? [];
-
-  // Back to the listing below it, or, when the article was opened from Home and the listing is not
-  // in the stack, a fresh listing on top.
-  const onGoBack = () => navigation.navigate('NewsListing', undefined, { pop: true });
 
   return (
     <AppLayout>
       <View testID="news-detail-screen">
-        <View style={styles.backRow}>
-          <Pressable
-            onPress={onGoBack}
-            accessibilityRole="button"
-            accessibilityLabel="Go Back"
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <BackArrowIcon width={wp(18)} height={wp(18)} />
-            <SemiBoldText size={12}>Go Back</SemiBoldText>
-          </Pressable>
+        <NewsBackRow onGoBack={onGoBack}>
           {news.title ? (
             <ShareButton text={news.title} accessibilityLabel="Share the article" testID="share-article" />
           ) : null}
-        </View>
+        </NewsBackRow>
 
         <BoldText size={25} accessibilityRole="header" style={styles.title}>
           {news.title ?? ''}
@@ -89,15 +78,6 @@ export function NewsDetailScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: wp(10),
-    marginBottom: wp(16),
-  },
-  back: { flexDirection: 'row', alignItems: 'center', gap: wp(8) },
-  pressed: { opacity: 0.7 },
   title: { marginBottom: wp(16) },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: wp(10), marginBottom: wp(12) },
   avatar: {

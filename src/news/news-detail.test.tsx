@@ -152,4 +152,37 @@ describe('NewsDetail', () => {
       expect(server.requests.map((request) => request.path)).toEqual(['/api/v1/news']);
     });
   });
+
+  describe('opened at its address, with the id alone', () => {
+    const openById = (article_id?: number) =>
+      renderScreens([
+        { name: 'NewsDetail', component: NewsDetail, params: { article_id } },
+        { name: 'NewsListing', component: News },
+      ]);
+
+    it('finds the article in the news list, with a skeleton meanwhile', async () => {
+      openById(1);
+      expect(screen.getByTestId('news-detail-loader')).toBeTruthy();
+      expect(await screen.findByText('Listed one')).toBeTruthy();
+      expect(screen.getByText('Written By')).toBeTruthy();
+      expect(server.requests.map((request) => request.path)).toEqual(['/api/v1/news']);
+    });
+
+    it.each([
+      ['an id the list does not hold', 404, ['/api/v1/news']],
+      ['no id at all (the address held none)', undefined, []],
+    ])('%s: "No Data Available!" under "Go Back"', async (_case, id, asked) => {
+      openById(id);
+      expect(await screen.findByText('No Data Available!')).toBeTruthy();
+      expect(server.requests.map((request) => request.path)).toEqual(asked);
+      fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+      expect(await screen.findByRole('button', { name: 'Listed one' })).toBeTruthy();
+    });
+
+    it('handed the article, it asks for nothing', async () => {
+      renderDetail(article());
+      await screen.findByText('Written By');
+      expect(server.requests).toEqual([]);
+    });
+  });
 });

@@ -1,9 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useGetNews } from '../core/api/news';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
+import { wp } from '../core/theme/units';
+import { AppLayout, NoData, Skeleton } from '../ui';
+import { NewsBackRow } from './news-back-row';
 
 type Props = NativeStackScreenProps<NewsStackParamList, 'NewsDetail'>;
 
@@ -13,11 +17,37 @@ const NewsDetailScreen = lazy(() =>
   import('./news-detail-screen').then((module) => ({ default: module.NewsDetailScreen })),
 );
 
-/** One article in full. */
-export function NewsDetail(props: Props) {
+/**
+ * One article in full. The listing and Home hand it over and nothing is fetched; opened at its
+ * address (/news/12) the screen has the article's id alone and finds it in the news list.
+ */
+export function NewsDetail({ navigation, route }: Props) {
+  const handed = 'news' in route.params ? route.params.news : undefined;
+  const articleId = 'article_id' in route.params ? route.params.article_id : undefined;
+  const newsQuery = useGetNews({ enabled: !handed && articleId !== undefined });
+  const news = handed ?? newsQuery.records?.find((article) => article.id === articleId);
+
+  // The browser tab names the article once it is known.
+  const title = news?.title;
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+
+  // Back to the listing below it, or, when the article was opened from Home or at its address and
+  // the listing is not in the stack, a fresh listing on top.
+  const onGoBack = () => navigation.navigate('NewsListing', undefined, { pop: true });
+
+  if (!news) {
+    return (
+      <AppLayout>
+        <View testID="news-detail-missing">
+          <NewsBackRow onGoBack={onGoBack} />
+          {newsQuery.isFetching ? <ArticleLoader /> : <NoData style={styles.empty} />}
+        </View>
+      </AppLayout>
+    );
+  }
   return (
     <Suspense fallback={<Opening />}>
-      <NewsDetailScreen {...props} />
+      <NewsDetailScreen news={news} onGoBack={onGoBack} />
     </Suspense>
   );
 }
@@ -30,6 +60,20 @@ function Opening() {
   );
 }
 
+/** The article's shapes while the news list that holds it loads: heading, author, picture, body. */
+function ArticleLoader() {
+  return (
+    <View testID="news-detail-loader">
+      <Skeleton width="80%" height={30} borderRadius={10} style={styles.block} />
+      <Skeleton width="45%" height={30} borderRadius={15} style={styles.block} />
+      <Skeleton width="100%" height={wp(215)} borderRadius={12} style={styles.block} />
+      <Skeleton width="100%" height={120} borderRadius={10} style={styles.block} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   opening: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  block: { marginBottom: wp(16) },
+  empty: { marginTop: wp(30) },
 });

@@ -37,7 +37,7 @@ function StackProbe({ route }: { route: { name: string } }) {
 }
 
 function renderPlayers(params: {
-  team_id: number;
+  team_id?: number;
   team_logo?: string;
   team_name?: string;
   league_id?: number;
@@ -73,6 +73,22 @@ describe('TeamPlayers', () => {
     renderPlayers({ team_id: 5 });
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getAllByTestId('player-team-placeholder')).toHaveLength(3);
+  });
+
+  it("opened at its address with the id alone, the cards show the logo from the team's answer", async () => {
+    server.respond(() => ({
+      status: 200,
+      body: { id: 5, name: 'Harbor Hawks', image: 'https://pictures.example/team5.png', players },
+    }));
+    renderPlayers({ team_id: 5 });
+    await waitFor(() => expect(screen.getAllByTestId('player-team-logo')).toHaveLength(3));
+    expect(server.requests.map((request) => request.path)).toEqual(['/api/v1/team/5']);
+  });
+
+  it('an address without a team id asks for nothing and shows the empty state', async () => {
+    renderPlayers({});
+    expect(await screen.findByText('No Data Available!')).toBeTruthy();
+    expect(server.requests).toEqual([]);
   });
 
   it.each([

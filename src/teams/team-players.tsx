@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAnswerChoice } from '../core/api/query';
@@ -20,9 +20,13 @@ type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamPlayers'>;
 
 const NO_PLAYERS: Player[] = [];
 
-/** One team's players as cards, searchable by name; the star follows the team in "My teams". */
+/**
+ * One team's players as cards, searchable by name; the star follows the team in "My teams". The
+ * teams screen hands over the team's logo; opened at its address, the screen has the team's id
+ * alone and takes the logo from the answer.
+ */
 export function TeamPlayers({ navigation, route }: Props) {
-  const { team_id, team_logo } = route.params;
+  const { team_id } = route.params;
   const favourites = useFavouriteTeams();
   const followed = favourites.teams?.some((team) => team.id === team_id);
   // What the star keeps: from the teams screen's parameters, or the stored entry when the screen
@@ -36,6 +40,10 @@ export function TeamPlayers({ navigation, route }: Props) {
   };
 
   const players = useGetTeamPlayers({ team_id });
+  const team_logo = route.params.team_logo ?? players.records?.image;
+  // The browser tab names the team once the answer has come.
+  const teamName = players.records?.name;
+  useLayoutEffect(() => navigation.setOptions({ title: teamName }), [navigation, teamName]);
   const allPlayers = players.records?.players ?? NO_PLAYERS;
   // What was typed since the latest answer: each answer is shown whole, whatever the field still holds.
   const [search, setSearch] = useAnswerChoice<string>(players.answerId);
@@ -103,7 +111,9 @@ function favouriteFromParams({
   league_id,
   season_id,
 }: TeamsStackParamList['TeamPlayers']): FavouriteTeam | undefined {
-  if (!team_name || league_id === undefined || season_id === undefined) return undefined;
+  if (team_id === undefined || !team_name || league_id === undefined || season_id === undefined) {
+    return undefined;
+  }
   return { id: team_id, name: team_name, logo: team_logo ?? null, league_id, season_id };
 }
 

@@ -87,7 +87,7 @@ describe('operations', () => {
     server.respond(() => ({ status: 200, body: [{ id: 1, home_team: null }] }));
     expect((await getMatches()).data[0]).toMatchObject({ home_team: {}, away_team: {} });
     server.respond(() => ({ status: 200, body: { name: 'Team' } }));
-    expect((await getTeamPlayers(1)).data).toEqual({ players: [] });
+    expect((await getTeamPlayers(1)).data).toEqual({ players: [], name: 'Team' });
   });
 
   it('reports a non-2xx answer as a failure carrying status and body', async () => {

@@ -118,9 +118,10 @@ const decodePlayers = (body: unknown): Player[] =>
     image: textOrNull(item.image),
   }));
 
-export const decodeTeamDetail = (body: unknown): TeamDetail => ({
-  players: isRecord(body) ? decodePlayers(body.players) : [],
-});
+export const decodeTeamDetail = (body: unknown): TeamDetail =>
+  isRecord(body)
+    ? { players: decodePlayers(body.players), name: text(body.name), image: textOrNull(body.image) }
+    : { players: [] };
 
 export const decodeNews = (body: unknown): NewsArticle[] =>
   listOf(body, (item) => {

@@ -13,10 +13,11 @@ export const leaguesPath = (limit?: number) =>
 export const getLeagues = async (limit?: number, signal?: AbortSignal) =>
   answerOf(await client.get(leaguesPath(limit), { signal }), decodeLeagues);
 
-export function useGetLeagues({ limit }: { limit?: number } = {}) {
+export function useGetLeagues({ limit, enabled }: { limit?: number; enabled?: boolean } = {}) {
   return useServerQuery({
     operation: 'leagues',
     queryKey: queryKeys.leagues(limit),
     fetch: (signal) => getLeagues(limit, signal),
+    enabled,
   });
 }

@@ -96,6 +96,9 @@ export interface Player {
 
 export interface TeamDetail {
   players: Player[];
+  /** The team's own fields beside its players, for a players screen opened by address. */
+  name?: string;
+  image?: string | null;
 }
 
 export interface NewsAuthor {

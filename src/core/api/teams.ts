@@ -31,10 +31,12 @@ export function useGetTeams({ seasonID, enabled }: TeamsQuery) {
   });
 }
 
-export function useGetTeamPlayers({ team_id }: { team_id: number }) {
+/** Nothing is asked without a team: an address whose id was not a number. */
+export function useGetTeamPlayers({ team_id }: { team_id: number | undefined }) {
   return useServerQuery({
     operation: 'team players',
-    queryKey: queryKeys.teamPlayers(team_id),
-    fetch: (signal) => getTeamPlayers(team_id, signal),
+    queryKey: queryKeys.teamPlayers(team_id ?? 0),
+    fetch: (signal) => getTeamPlayers(team_id ?? 0, signal),
+    enabled: team_id !== undefined,
   });
 }

@@ -1,6 +1,8 @@
 import {
   DrawerActions,
+  NavigationContainer,
   useNavigation,
+  useRoute,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -10,19 +12,27 @@ import { BackHandler, DeviceEventEmitter, Platform, Pressable, StyleSheet, Text 
 
 import { renderWithProviders } from '../testing/render';
 import { wp } from '../theme/units';
+import { initialLeaguesState } from '../state/leagues-state';
 import { AuthScreens } from './auth-screens';
+import { linking } from './linking';
+import { RootScreens } from './root-screens';
 import { UserScreens } from './user-screens';
 
-// Each screen names itself and keeps a counter of its own, so a test can see whether it was rebuilt.
+// Each screen names itself and keeps a counter of its own, so a test can see whether it was rebuilt,
+// and shows the parameters of its route (but the tab's icon).
 function mockScreen(name: string) {
   return function FakeScreen() {
     const [presses, setPresses] = useState(0);
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const { icon: _icon, ...params } = (useRoute().params ?? {}) as Record<string, unknown>;
     mockNavigation.current = navigation;
     return (
-      <Pressable accessibilityRole="button" onPress={() => setPresses(presses + 1)}>
-        <Text>{`${name} ${presses}`}</Text>
-      </Pressable>
+      <>
+        <Pressable accessibilityRole="button" onPress={() => setPresses(presses + 1)}>
+          <Text>{`${name} ${presses}`}</Text>
+        </Pressable>
+        <Text>{`${name} with ${JSON.stringify(params)}`}</Text>
+      </>
     );
   };
 }
@@ -225,5 +235,78 @@ describe('the tab scenes', () => {
     let node = home.parent;
     while (node && StyleSheet.flatten(node.props.style)?.marginTop === undefined) node = node.parent;
     expect(StyleSheet.flatten(node?.props.style)?.marginTop).toBe(Platform.OS === 'ios' ? wp(20) : 0);
+  });
+});
+
+// Links into the phone app (quendar://...) go through the same linking configuration as the web's
+// addresses, into the real root navigator.
+const signedInLeagues = {
+  leaguesState: { ...initialLeaguesState, isLoading: false },
+  dispatchLeagues: () => undefined,
+};
+
+/** The app's root under a container that was opened by `url`, with a button that signs in. */
+function LinkedRoot({ url, signedIn: signedInAtFirst }: { url: string; signedIn: boolean }) {
+  const [signedIn, setSignedIn] = useState(signedInAtFirst);
+  return (
+    <>
+      <NavigationContainer linking={{ ...linking, getInitialURL: async () => url }}>
+        <RootScreens
+          signedIn={signedIn}
+          leagues={signedInLeagues}
+          isNew={false}
+          setGetStarted={() => undefined}
+        />
+      </NavigationContainer>
+      <Pressable accessibilityRole="button" onPress={() => setSignedIn(true)}>
+        <Text>Sign in</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const openLink = (url: string, signedIn: boolean) =>
+  renderWithProviders(<LinkedRoot url={url} signedIn={signedIn} />, {
+    user: signedIn ? user : undefined,
+    navigation: false,
+  });
+const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+describe('a link into the phone app opens its screen', () => {
+  it.each([
+    ['quendar://news/12', 'NewsDetail with {"article_id":12}'],
+    ['quendar://teams/3/players', 'TeamPlayers with {"team_id":3}'],
+    ['quendar://fixtures/2', 'Fixtures with {"league_id":2}'],
+    ['quendar://results', 'Results with {}'],
+    ['quendar://settings', 'SettingsScreen with {}'],
+    ['quendar://', 'Home with {}'],
+    ['quendar://news/12?news=%7B%22id%22%3A1%7D', 'NewsDetail with {"article_id":12}'],
+    ['quendar://no-such-screen', 'Home with {}'],
+    // Another scheme's link is not the app's: the app starts where it always does.
+    ['otherapp://news/12', 'Home with {}'],
+  ])('%s → %s', async (url, shown) => {
+    openLink(url, true);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('a signed-in screen linked while signed out', () => {
+  it('shows the sign-in entry, and that screen once the user has signed in', async () => {
+    openLink('quendar://teams/3/players', false);
+    expect(await screen.findByText('AuthLanding with {}')).toBeTruthy();
+    signIn();
+    expect(await screen.findByText('TeamPlayers with {"team_id":3}')).toBeTruthy();
+  });
+
+  it("a flow screen in the middle of the sign-in opens its flow's first screen", async () => {
+    openLink('quendar://new-password', false);
+    expect(await screen.findByText('ForgotPassword with {}')).toBeTruthy();
+  });
+
+  it('without a link to a signed-in screen, signing in opens Home as always', async () => {
+    openLink('quendar://login', false);
+    expect(await screen.findByText('LoginWithEmail with {}')).toBeTruthy();
+    signIn();
+    expect(await screen.findByText('Home with {}')).toBeTruthy();
   });
 });

@@ -41,9 +41,16 @@ const SCREEN_TITLES: Record<RouteName, string> = {
   SettingsScreen: 'Settings',
 };
 
-/** "Fixtures · Quendar" for a known route; the app's name alone for any other. */
-export function pageTitle(routeName: string | undefined): string {
+/**
+ * "Fixtures · Quendar" for a known route; the app's name alone for any other. A screen that shows
+ * one thing of the league names it instead once it knows it (a team's name, an article's title),
+ * through its `title` option.
+ */
+export function pageTitle(routeName: string | undefined, screenTitle?: string): string {
   const title =
-    routeName && Object.hasOwn(SCREEN_TITLES, routeName) ? SCREEN_TITLES[routeName as RouteName] : undefined;
+    screenTitle?.trim() ||
+    (routeName && Object.hasOwn(SCREEN_TITLES, routeName)
+      ? SCREEN_TITLES[routeName as RouteName]
+      : undefined);
   return title ? `${title} · ${APP_NAME}` : APP_NAME;
 }

@@ -22,7 +22,8 @@ export type TabIcon = 'icon1' | 'icon2' | 'icon3' | 'icon4' | 'icon5';
 export type TeamsStackParamList = {
   TeamsScreen: undefined;
   TeamPlayers: {
-    team_id: number;
+    /** Opened by address: the team's id alone (none when the address held no id). */
+    team_id?: number;
     team_logo?: string | null;
     /** The team's name and the league and season it was opened from: what "My teams" keeps. */
     team_name?: string;
@@ -33,7 +34,8 @@ export type TeamsStackParamList = {
 
 export type NewsStackParamList = {
   NewsListing: undefined;
-  NewsDetail: { news: NewsArticle };
+  /** From the listing or Home: the article itself; opened by address: its id alone. */
+  NewsDetail: { news: NewsArticle } | { article_id?: number };
 };
 
 export type SettingsStackParamList = {

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { Fixtures } from '../../fixtures/fixtures';
@@ -25,6 +26,7 @@ import {
   type TabParamList,
   type TeamsStackParamList,
 } from './routes';
+import { LeaguesGate } from './leagues-gate';
 import { boundedScreen, ScreenBoundary } from './screen-boundary';
 import { UnmountOnBlur } from './unmount-on-blur';
 
@@ -34,6 +36,13 @@ const TeamsStack = createNativeStackNavigator<TeamsStackParamList>();
 const NewsStack = createNativeStackNavigator<NewsStackParamList>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 
+/** The screens that pick from the leagues: opened by address, they wait for the leagues first. */
+const PICK_FROM_LEAGUES = new Set(['Fixtures', 'Results', 'TeamsScreen']);
+
+function withLeagues(routeName: string, screen: ReactElement): ReactElement {
+  return PICK_FROM_LEAGUES.has(routeName) ? <LeaguesGate>{screen}</LeaguesGate> : screen;
+}
+
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: colors.primary } } as const;
 
 export function TeamsNavigator() {
@@ -41,7 +50,7 @@ export function TeamsNavigator() {
     <TeamsStack.Navigator
       initialRouteName="TeamsScreen"
       screenOptions={stackOptions}
-      screenLayout={boundedScreen}
+      screenLayout={({ route, children }) => boundedScreen({ children: withLeagues(route.name, children) })}
     >
       <TeamsStack.Screen name="TeamsScreen" component={Teams} />
       <TeamsStack.Screen name="TeamPlayers" component={TeamPlayers} />
@@ -74,7 +83,7 @@ export function SettingsNavigator() {
   );
 }
 
-/** The tab bar, disabled while the home screen loads the leagues. */
+/** The tab bar, disabled while the leagues load. */
 export function BottomTabBarWrapper(props: BottomTabBarProps) {
   const { leaguesState } = useLeaguesContext();
   return <BottomTabBar {...props} disabled={leaguesState.isLoading} />;
@@ -87,7 +96,7 @@ export function MyTabs() {
       tabBar={(props) => <BottomTabBarWrapper {...props} />}
       screenLayout={({ navigation, route, children }) => (
         <UnmountOnBlur navigation={navigation} route={route}>
-          <ScreenBoundary>{children}</ScreenBoundary>
+          <ScreenBoundary>{withLeagues(route.name, children)}</ScreenBoundary>
         </UnmountOnBlur>
       )}
       screenOptions={{
