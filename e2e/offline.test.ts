@@ -67,7 +67,10 @@ test('signed in, offline after one visit: the splash, then the signed-in frame; 
     files.some((file) => file.includes('/assets/src/assets/images/logo.')),
     "the app's own pictures",
   );
-  assert.ok(files.some((file) => /\.(ttf|woff2?)(\?|$)/.test(file)), 'the fonts');
+  assert.ok(
+    files.some((file) => /\.(ttf|woff2?)(\?|$)/.test(file)),
+    'the fonts',
+  );
   const leagueData = files.filter((file) => /^\/(api|media|stopwatch|dev)\//.test(file));
   assert.deepEqual(leagueData, [], 'no answer of the league server and none of its pictures');
 
