@@ -236,7 +236,8 @@ describe('My Teams on Home', () => {
     expect(hawks.props.accessibilityLabel).toBe(
       `Hawks. Last: L 70–81 at Owls. Next: ${dayjs(day(3)).format('ddd DD MMM')}, 07:30 PM vs Bears`,
     );
-    expect(within(screen.getByTestId('my-team-8')).getByText('Last: No result yet')).toBeTruthy();
+    // Lynx's season is asked for on its own and can answer after the Hawks'.
+    expect(await within(screen.getByTestId('my-team-8')).findByText('Last: No result yet')).toBeTruthy();
     expect(within(screen.getByTestId('my-team-9')).getByText('Next: No match to come')).toBeTruthy();
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headings.slice(0, 2)).toEqual(['My Teams', 'The Matches']);
