@@ -195,6 +195,9 @@ test('flow screens opened by address start their flow again, and no address hold
   await button(page, 'Create account').click();
   await shown(page, CODE_SCREEN).waitFor();
   await expectAt(page, '/verify', 'Verify your email · Quendar');
+  // Nor does the browser's own entry for it: the flow's e-mail stays in the app's memory.
+  const entry = await page.evaluate(() => JSON.stringify(history.state));
+  assert.ok(!/@|qureshi/i.test(entry), `the history entry holds no e-mail address: ${entry}`);
   await page.reload();
   await shown(page, 'Let’s get started!').waitFor();
   await expectAt(page, '/start', 'Get started · Quendar');
