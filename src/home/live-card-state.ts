@@ -8,15 +8,22 @@ export type KeptMessage = LiveMessage & { match_status_display: string };
 
 export interface LiveCardState {
   connected: boolean;
+  /**
+   * The channel closed and the card is opening it again, or the app is in the background: the card
+   * keeps its last reading, with "Reconnecting…" for a clock, until the next message.
+   */
+  reconnecting: boolean;
   latest: KeptMessage | undefined;
   /** The card's own copy of its match; the end of the match is written into it. */
   match: Match;
 }
 
-export type LiveCardEvent = { type: 'open' } | { type: 'close' } | { type: 'message'; message: LiveMessage };
+export type LiveCardEvent =
+  { type: 'open' } | { type: 'close'; reconnecting: boolean } | { type: 'message'; message: LiveMessage };
 
 export const initialLiveCardState = (match: Match): LiveCardState => ({
   connected: false,
+  reconnecting: false,
   latest: undefined,
   match,
 });
@@ -26,13 +33,14 @@ export function liveCardReducer(state: LiveCardState, event: LiveCardEvent): Liv
     case 'open':
       return { ...state, connected: true };
     case 'close':
-      return { ...state, connected: false };
+      return { ...state, connected: false, reconnecting: event.reconnecting };
     case 'message': {
       const { message } = event;
       const status = getLeadingTeam(message, state.match);
       if (checkMatchCompleted(message, state.match)) {
         return {
           ...state,
+          reconnecting: false,
           latest: undefined,
           match: {
             ...state.match,
@@ -44,7 +52,7 @@ export function liveCardReducer(state: LiveCardState, event: LiveCardEvent): Liv
           },
         };
       }
-      return { ...state, latest: { ...message, match_status_display: status } };
+      return { ...state, reconnecting: false, latest: { ...message, match_status_display: status } };
     }
     default:
       return state;

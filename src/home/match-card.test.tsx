@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import type { Match } from '../core/api/records';
 import { captureLog } from '../core/testing/capture-log';
@@ -108,17 +108,123 @@ describe('MatchCard', () => {
     },
   );
 
-  it('falls back to the scores loaded with the screen when the channel closes mid-match', () => {
-    const card = renderCard(record());
-    card.open();
-    card.send(liveText('00:02:00', '3rd', 60, 61));
-    expect(score('home', 61)).toBeTruthy();
-    card.close();
-    expect(isLive()).toBe(false);
-    expect(score('away', 44)).toBeTruthy();
-    expect(score('home', 50)).toBeTruthy();
-    expect(dimmed('away')).toBe(true);
-    expect(logs()).toHaveBeenCalledWith('[quendar]', expect.stringMatching(/match 7.*closed/));
+  describe('when its channel drops', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** The sockets the card holds that neither side has closed. */
+    const openSockets = () => FakeWebSocket.sockets.filter((socket) => socket.readyState !== 3);
+    const clockShown = () => screen.queryByTestId('game-clock');
+
+    it('keeps its last reading with "Reconnecting…" for a clock, and comes back with the next message', () => {
+      const card = renderCard(record());
+      card.open();
+      card.send(liveText('00:02:00', '3rd', 60, 61));
+      card.close();
+      expect(isLive()).toBe(true);
+      expect(screen.getByText('Reconnecting…')).toBeTruthy();
+      expect(clockShown()).toBeNull();
+      // the live scores, not the older ones of the record
+      expect(score('away', 60)).toBeTruthy();
+      expect(score('home', 61)).toBeTruthy();
+      expect(logs()).toHaveBeenCalledWith('[quendar]', expect.stringMatching(/match 7.*closed/));
+
+      // about a second later, one new channel; opening it is not enough, the next reading is
+      act(() => jest.advanceTimersByTime(1200));
+      expect(FakeWebSocket.sockets).toHaveLength(2);
+      expect(openSockets()).toHaveLength(1);
+      const again = FakeWebSocket.forMatch(7);
+      act(() => again.serverOpen());
+      expect(screen.getByText('Reconnecting…')).toBeTruthy();
+      act(() => again.serverSend(liveText('00:01:40', '3rd', 62, 61)));
+      expect(screen.queryByText('Reconnecting…')).toBeNull();
+      expect(screen.getByText('00:01:40')).toBeTruthy();
+      expect(score('away', 62)).toBeTruthy();
+    });
+
+    it('waits longer after each attempt that fails, one channel at a time, and starts over once one opens', () => {
+      renderCard(record());
+      act(() => FakeWebSocket.forMatch(7).serverClose());
+      // attempt n waits about 1 s × 2ⁿ (±20 %): nothing before the lower bound, one socket by the upper
+      for (const [earliest, latest] of [
+        [800, 1200],
+        [1600, 2400],
+        [3200, 4800],
+        [6400, 9600],
+      ]) {
+        const before = FakeWebSocket.sockets.length;
+        act(() => jest.advanceTimersByTime(earliest - 1));
+        expect(FakeWebSocket.sockets).toHaveLength(before);
+        act(() => jest.advanceTimersByTime(latest - earliest + 1));
+        expect(FakeWebSocket.sockets).toHaveLength(before + 1);
+        expect(openSockets()).toHaveLength(1);
+        act(() => FakeWebSocket.forMatch(7).serverClose());
+      }
+      act(() => jest.advanceTimersByTime(20000));
+      const reopened = FakeWebSocket.forMatch(7);
+      act(() => reopened.serverOpen());
+      act(() => reopened.serverClose());
+      const count = FakeWebSocket.sockets.length;
+      act(() => jest.advanceTimersByTime(1200));
+      expect(FakeWebSocket.sockets).toHaveLength(count + 1);
+    });
+
+    it('never opens it again once it has received the end of the match', () => {
+      const card = renderCard(record());
+      card.open();
+      card.send(liveText('00:00:00', '4th', 75, 80));
+      card.close();
+      act(() => jest.advanceTimersByTime(120000));
+      expect(FakeWebSocket.sockets).toHaveLength(1);
+      expect(screen.getByText('Harbour Owls won by 5 points.')).toBeTruthy();
+      expect(screen.queryByText('Reconnecting…')).toBeNull();
+    });
+
+    it('opens nothing more once it has left the screen', () => {
+      const card = renderCard(record());
+      card.close();
+      card.unmount();
+      act(() => jest.advanceTimersByTime(120000));
+      expect(FakeWebSocket.sockets).toHaveLength(1);
+    });
+  });
+
+  describe('when the app goes to the background', () => {
+    beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
+
+    /** Tells every listener that the app changed state, as the platform does. */
+    const appGoes = (status: 'background' | 'active') =>
+      act(() => {
+        for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls)
+          if (type === 'change') listener(status);
+      });
+
+    it('closes its channel, and opens a new one at once on return', () => {
+      jest.useFakeTimers();
+      const card = renderCard(record());
+      card.open();
+      card.send(liveText('00:02:00', '3rd', 60, 61));
+      appGoes('background');
+      expect(card.socket.closedByApp).toBe(true);
+      act(() => jest.advanceTimersByTime(120000));
+      expect(FakeWebSocket.sockets).toHaveLength(1);
+
+      appGoes('active');
+      expect(FakeWebSocket.sockets).toHaveLength(2);
+      expect(screen.getByText('Reconnecting…')).toBeTruthy();
+      act(() => FakeWebSocket.forMatch(7).serverOpen());
+      act(() => FakeWebSocket.forMatch(7).serverSend(liveText('00:01:00', '3rd', 64, 61)));
+      expect(screen.getByText('00:01:00')).toBeTruthy();
+      jest.useRealTimers();
+    });
+
+    it('stays closed on return for a match that is over', () => {
+      renderCard(record({ match_status: 'Completed' })).open();
+      appGoes('background');
+      appGoes('active');
+      expect(FakeWebSocket.sockets).toHaveLength(1);
+      expect(FakeWebSocket.sockets[0].closedByApp).toBe(true);
+    });
   });
 
   it.each(['Fixture', 'Completed'])('never shows a %s match live', (status) => {

@@ -1,8 +1,7 @@
-import { memo, useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { decodeLiveMessage } from '../core/api/decode';
-import { openLiveMatchChannel } from '../core/api/live-channel';
 import type { Match, Team } from '../core/api/records';
 import { dayjs } from '../core/dates';
 import { debugLog } from '../core/logger';
@@ -13,8 +12,12 @@ import { wp } from '../core/theme/units';
 import { TeamLogo } from '../ui';
 import { teamName } from './leading-team';
 import { initialLiveCardState, liveCardReducer, type KeptMessage } from './live-card-state';
+import { followLiveMatch } from './live-follower';
 import { quarterLabel } from './match-clock';
-import { dimmedRows, showsLiveLayout } from './match-status';
+import { checkMatchCompleted, dimmedRows, showsLiveLayout } from './match-status';
+
+/** Shown in place of the clock while the card opens its channel again. */
+export const RECONNECTING = 'Reconnecting…';
 
 export interface MatchCardProps {
   item: Match;
@@ -22,34 +25,43 @@ export interface MatchCardProps {
 
 /**
  * One match of the home screen. The card follows its match on a live channel of its own from the
- * moment it appears until it leaves the screen; messages change this card alone.
+ * moment it appears until it leaves the screen, opening it again when it drops, until the match is
+ * over; messages change this card alone.
  */
 export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
   const [state, dispatch] = useReducer(liveCardReducer, item, initialLiveCardState);
   const matchId = state.match.id;
+  const [firstStatus] = useState(item.match_status);
 
   useEffect(() => {
-    const channel = openLiveMatchChannel(matchId, {
-      onOpen: () => dispatch({ type: 'open' }),
-      onMessage: (raw) => {
-        const message = decodeLiveMessage(raw);
-        if (message) {
+    // The status as the messages leave it, known at once (the state's copy changes on the next draw).
+    let status = firstStatus;
+    const follower = followLiveMatch(
+      matchId,
+      {
+        onOpen: () => dispatch({ type: 'open' }),
+        onMessage: (raw) => {
+          const message = decodeLiveMessage(raw);
+          if (!message) {
+            debugLog(`live match ${matchId}: ignored a message that is not a clock reading`);
+            return;
+          }
+          if (checkMatchCompleted(message, { match_status: status })) status = 'Completed';
           dispatch({ type: 'message', message });
-        } else {
-          debugLog(`live match ${matchId}: ignored a message that is not a clock reading`);
-        }
+        },
+        onClose: (reconnecting) => {
+          debugLog(`live match ${matchId}: channel closed${reconnecting ? ', opening it again' : ''}`);
+          dispatch({ type: 'close', reconnecting });
+        },
       },
-      onClose: () => {
-        debugLog(`live match ${matchId}: channel closed`);
-        dispatch({ type: 'close' });
-      },
-    });
-    return () => channel.close();
-  }, [matchId]);
+      { shouldReconnect: () => status !== 'Completed' },
+    );
+    return () => follower.stop();
+  }, [matchId, firstStatus]);
 
   const { match, latest } = state;
   return showsLiveLayout(state) && latest ? (
-    <LiveLayout match={match} message={latest} />
+    <LiveLayout match={match} message={latest} reconnecting={state.reconnecting} />
   ) : (
     <StandardLayout match={match} />
   );
@@ -96,14 +108,28 @@ function StandardLayout({ match }: { match: Match }) {
   );
 }
 
-function LiveLayout({ match, message }: { match: Match; message: KeptMessage }) {
+function LiveLayout({
+  match,
+  message,
+  reconnecting,
+}: {
+  match: Match;
+  message: KeptMessage;
+  reconnecting: boolean;
+}) {
   return (
     <View style={[styles.card, styles.live]} testID={`match-card-${match.id}`}>
       <View style={styles.header}>
         <LiveHeading league={match.league?.name ?? ''} stage={match.stage ?? ''} />
-        <SemiBoldText size={11} accessibilityLabel="Game clock" testID="game-clock">
-          {message.elapsed_time}
-        </SemiBoldText>
+        {reconnecting ? (
+          <SemiBoldText size={11} testID="reconnecting">
+            {RECONNECTING}
+          </SemiBoldText>
+        ) : (
+          <SemiBoldText size={11} accessibilityLabel="Game clock" testID="game-clock">
+            {message.elapsed_time}
+          </SemiBoldText>
+        )}
       </View>
       <TeamRow side="away" team={match.away_team} score={message.scores.away_score} dimmed={false} />
       <TeamRow side="home" team={match.home_team} score={message.scores.home_score} dimmed={false} />

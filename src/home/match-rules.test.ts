@@ -115,6 +115,15 @@ describe('showsLiveLayout', () => {
   ])('%s → %s', (_case, expected, connected, latest, status) => {
     expect(showsLiveLayout({ connected, latest, match: match({ match_status: status }) })).toBe(expected);
   });
+
+  it.each([
+    ['with a reading kept', true, running, 'In Progress'],
+    ['before any reading', false, undefined, 'In Progress'],
+    ['for a fixture', false, running, 'Fixture'],
+  ])('while reconnecting %s → %s', (_case, expected, latest, status) => {
+    const view = { connected: false, reconnecting: true, latest, match: match({ match_status: status }) };
+    expect(showsLiveLayout(view)).toBe(expected);
+  });
 });
 
 describe('dimmedRows', () => {

@@ -4,7 +4,7 @@ import { match_time, timeCompare } from './match-clock';
 export const IN_PROGRESS = 'In Progress';
 
 /** True when the message ends a match that is in progress: the last quarter's clock has run out. */
-export function checkMatchCompleted(message: LiveMessage, match: Match): boolean {
+export function checkMatchCompleted(message: LiveMessage, match: Pick<Match, 'match_status'>): boolean {
   return (
     match.match_status === IN_PROGRESS &&
     timeCompare(message.elapsed_time, match_time) === 0 &&
@@ -14,13 +14,18 @@ export function checkMatchCompleted(message: LiveMessage, match: Match): boolean
 
 export interface LiveView {
   connected: boolean;
+  /** The channel is being opened again; the last reading stands meanwhile. */
+  reconnecting?: boolean;
   latest: LiveMessage | undefined;
   match: Match;
 }
 
-/** The card follows the match live only while the channel delivers for a match in progress. */
-export function showsLiveLayout({ connected, latest, match }: LiveView): boolean {
-  if (!connected || !latest || match.match_status !== IN_PROGRESS) return false;
+/**
+ * The card follows the match live while the channel delivers for a match in progress, and keeps
+ * its last reading while the channel is being opened again.
+ */
+export function showsLiveLayout({ connected, reconnecting = false, latest, match }: LiveView): boolean {
+  if (!(connected || reconnecting) || !latest || match.match_status !== IN_PROGRESS) return false;
   return latest.quarter !== '4th' || latest.elapsed_time !== match_time;
 }
 
