@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { client, setAuthToken } from '../api/client';
+import { getFavouriteTeams, setFavouriteTeams } from '../storage/favourite-teams';
 import { withLocalServer } from '../testing/local-server';
 import { renderWithProviders } from '../testing/render';
 import { ADA } from '../testing/test-user';
@@ -14,13 +16,15 @@ import { buildUserRecord } from './user-record';
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const USER = ADA;
 const CACHED_KEY = ['matches'];
+const FOLLOWED = { id: 3, name: 'Harbor Hawks', logo: null, league_id: 1, season_id: 1 };
 const ACCOUNT = { id: 7, email: 'ada@quendar.example', first_name: 'Ada', last_name: 'Lovelace' };
 
 const server = withLocalServer(() => ({ status: 200, body: [] }));
 
-beforeEach(() => {
+beforeEach(async () => {
   secureValues.clear();
   setAuthToken('');
+  await AsyncStorage.clear();
 });
 
 it('builds the user record from a login response, fields in order', () => {
@@ -60,6 +64,7 @@ async function signedInSession() {
     return null;
   }
   await setUserStorageToken(USER);
+  await setFavouriteTeams([FOLLOWED]);
   setAuthToken(USER.token);
   const view = renderWithProviders(<Probe />, { user: USER, navigation: false });
   view.queryClient.setQueryData(CACHED_KEY, [{ id: 1 }]);
@@ -82,13 +87,16 @@ describe('what ends a session', () => {
     ['logout', { cacheKept: true, notice: false }],
     ['account-deleted', { cacheKept: true, notice: false }],
     ['token-refused', { cacheKept: false, notice: true }],
-  ])('%s: no user, no stored record, no token on the client; %p', async (how, effects) => {
+  ])('%s: no user, no stored record, no followed teams, no token on the client; %p', async (how, effects) => {
     const { state, queryClient, end } = await signedInSession();
+    expect(await getFavouriteTeams()).toEqual([FOLLOWED]);
     end(how);
 
     expect(state.user.user).toBeUndefined();
     expect(client.defaults.headers.common.Authorization).toBeUndefined();
     await waitFor(async () => expect(await getUserStorageToken()).toBeUndefined());
+    // The next user to sign in on this phone does not get this user's My Teams.
+    await waitFor(async () => expect(await getFavouriteTeams()).toEqual([]));
     expect(queryClient.getQueryData(CACHED_KEY) !== undefined).toBe(effects.cacheKept);
     expect(noticeShown()).toBe(effects.notice);
     // The notice is told once.

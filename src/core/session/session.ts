@@ -6,6 +6,7 @@ import type { Dispatch } from 'react';
 
 import { setAuthToken } from '../api/client';
 import type { LoginResponse } from '../api/records';
+import { deleteFavouriteTeams } from '../storage/favourite-teams';
 import type { UserAction } from '../state/user-state';
 import { forgetSessionEnded, noteSessionEnded } from './session-notice';
 import { deleteUserStorageToken, setUserStorageToken } from './stored-user';
@@ -46,13 +47,15 @@ export type SessionEnd = 'logout' | 'account-deleted' | 'token-refused';
 
 /**
  * Ends the session on this phone: the user state empties (the root swaps in the signed-out screens),
- * the stored record goes, without waiting for the store, and so does the token, so later requests do
- * not carry the previous user's credentials. Nothing is sent to the server. When the server refused
+ * the stored record and the user's followed teams go, without waiting for the stores, and so does the
+ * token, so later requests do not carry the previous user's credentials and the next user's Home does
+ * not show the previous user's teams. Nothing is sent to the server. When the server refused
  * the token, the answers cached for that user go too, and the sign-in entry tells the user why.
  */
 export function endSession(how: SessionEnd, { dispatchUser, queryClient }: SessionHandles): void {
   dispatchUser({ type: 'SET_USER', user: undefined });
   void deleteUserStorageToken();
+  void deleteFavouriteTeams();
   setAuthToken('');
   if (how === 'token-refused') {
     queryClient.clear();

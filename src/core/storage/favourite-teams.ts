@@ -53,6 +53,13 @@ export function setFavouriteTeams(teams: readonly FavouriteTeam[]): Promise<void
   );
 }
 
+/** Forgets every followed team: they belong to the user whose session ends. */
+export function deleteFavouriteTeams(): Promise<void> {
+  return logFailure('could not remove the favourite teams', () =>
+    AsyncStorage.removeItem(FAVOURITE_TEAMS_KEY),
+  );
+}
+
 function isFavouriteTeam(entry: unknown): entry is FavouriteTeam {
   if (entry === null || typeof entry !== 'object') return false;
   const { id, name, logo, league_id, season_id } = entry as Record<string, unknown>;
