@@ -259,4 +259,28 @@ describe('My Teams on Home', () => {
       'Teams {"icon":"icon4","screen":"TeamPlayers","params":{"team_id":7,"team_name":"Hawks","league_id":1,"season_id":2}}',
     );
   });
+
+  it("does not say a team has no games when its season's games could not be fetched", async () => {
+    // Season 2 cannot be reached (503); season 4 answers, and has no result for Lynx.
+    const home = { ...defaults };
+    server.respond((request) => {
+      const season = /seasons\/(\d+\/\w+)$/.exec(request.path)?.[1];
+      if (season?.startsWith('2/')) return { status: 503, body: {} };
+      if (season) return { status: 200, body: seasons[season] ?? [] };
+      const name = request.path.replace(/^\/api\/v1\//, '').split(/[/?]/)[0] as keyof Answers;
+      return home[name]?.() ?? { status: 404, body: {} };
+    });
+    await AsyncStorage.setItem(
+      FAVOURITE_TEAMS_KEY,
+      JSON.stringify([follow(7, 'Hawks', 2), follow(8, 'Lynx', 4)]),
+    );
+    renderHome();
+    const hawks = await screen.findByRole('button', { name: `Hawks. ${UNREACHABLE_TEXT}` });
+    expect(within(hawks).getByText(UNREACHABLE_TEXT)).toBeTruthy();
+    expect(within(hawks).queryByText('Last: No result yet')).toBeNull();
+    expect(within(hawks).queryByText('Next: No match to come')).toBeNull();
+    const lynx = await screen.findByRole('button', { name: /^Lynx\. Last/ });
+    expect(within(lynx).getByText('Last: No result yet')).toBeTruthy();
+    expect(within(lynx).queryByText(UNREACHABLE_TEXT)).toBeNull();
+  });
 });

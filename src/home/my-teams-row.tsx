@@ -9,7 +9,7 @@ import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { Skeleton, TeamLogo } from '../ui';
+import { Skeleton, TeamLogo, UNREACHABLE_TEXT } from '../ui';
 import { fixtureLine, latestResultOf, nextFixtureOf, resultLine } from './my-team-games';
 
 const NO_RESULTS: Result[] = [];
@@ -55,6 +55,9 @@ function SeasonTeams({ seasonId, teams, onOpenTeam }: SeasonTeamsProps) {
   const results = useGetResults({ seasonID: seasonId });
   const fixtures = useGetFixtures({ leagueID: seasonId });
   const loading = results.isFetching || fixtures.isFetching;
+  // Without the season's games the card cannot tell "no result yet" from "could not ask".
+  const unreachable =
+    (results.unreachable && !results.records) || (fixtures.unreachable && !fixtures.records);
   const seasonResults = results.records ?? NO_RESULTS;
   const seasonFixtures = fixtures.records ?? NO_FIXTURES;
   const today = dayjs().format('YYYY-MM-DD');
@@ -64,6 +67,7 @@ function SeasonTeams({ seasonId, teams, onOpenTeam }: SeasonTeamsProps) {
       key={team.id}
       team={team}
       loading={loading}
+      unreachable={unreachable}
       latest={latestResultOf(team.name, seasonResults)}
       next={nextFixtureOf(team.name, seasonFixtures, today)}
       onPress={onOpenTeam}
@@ -74,19 +78,34 @@ function SeasonTeams({ seasonId, teams, onOpenTeam }: SeasonTeamsProps) {
 interface MyTeamCardProps {
   team: FavouriteTeam;
   loading: boolean;
+  /** The season's results or fixtures could not be fetched: the league was not reached. */
+  unreachable: boolean;
   latest: Result | undefined;
   next: Fixture | undefined;
   onPress: (team: FavouriteTeam) => void;
 }
 
-const MyTeamCard = memo(function MyTeamCard({ team, loading, latest, next, onPress }: MyTeamCardProps) {
+const MyTeamCard = memo(function MyTeamCard({
+  team,
+  loading,
+  unreachable,
+  latest,
+  next,
+  onPress,
+}: MyTeamCardProps) {
   const last = latest ? resultLine(team.name, latest) : 'No result yet';
   const coming = next ? fixtureLine(team.name, next) : 'No match to come';
   return (
     <Pressable
       onPress={() => onPress(team)}
       accessibilityRole="button"
-      accessibilityLabel={loading ? team.name : `${team.name}. Last: ${last}. Next: ${coming}`}
+      accessibilityLabel={
+        loading
+          ? team.name
+          : unreachable
+            ? `${team.name}. ${UNREACHABLE_TEXT}`
+            : `${team.name}. Last: ${last}. Next: ${coming}`
+      }
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`my-team-${team.id}`}
     >
@@ -100,6 +119,12 @@ const MyTeamCard = memo(function MyTeamCard({ team, loading, latest, next, onPre
         <View style={styles.lines} testID="my-team-loader">
           <Skeleton height={12} />
           <Skeleton height={12} />
+        </View>
+      ) : unreachable ? (
+        <View style={styles.lines}>
+          <RegularText size={11} numberOfLines={2}>
+            {UNREACHABLE_TEXT}
+          </RegularText>
         </View>
       ) : (
         <View style={styles.lines}>
