@@ -12,7 +12,16 @@ import type { Page } from 'playwright-core';
 
 import { liveText } from '../src/core/testing/fake-web-socket';
 import { restartServer, runMatrix, slug, type MatrixCase } from './fault-matrix';
-import { dropLiveChannels, injectFault, openSignedIn, post, serverJson, type AppSession } from './harness';
+import {
+  dropLiveChannels,
+  injectFault,
+  openSignedIn,
+  post,
+  socketCounts,
+  socketCountsReach,
+  type AppSession,
+  type SocketCounts,
+} from './harness';
 import { pressTab, waitForHomeLoaded } from './screens';
 
 /** Match 1 of the seeded league is in its second quarter. */
@@ -57,9 +66,6 @@ async function liveCards(session: AppSession): Promise<number[]> {
   return ids;
 }
 
-type SocketCounts = Record<string, number>;
-const socketCounts = (session: AppSession) => serverJson<SocketCounts>(session, '/dev/sockets');
-
 /**
  * Asks the server for its socket counts every 50 ms until stopped, and fails then if any match ever
  * had more than one: a card never holds two channels, not even while it opens a new one.
@@ -99,19 +105,6 @@ const overOnArrival = (session: AppSession) =>
   (homeMatches.get(session) ?? [])
     .filter((match) => match.match_status === 'Completed')
     .map((match) => match.id);
-
-/** Waits until the server's socket counts are these (a case fails after 20 s of anything else). */
-async function socketCountsReach(session: AppSession, wanted: SocketCounts): Promise<void> {
-  const sorted = (counts: SocketCounts) => JSON.stringify(Object.entries(counts).sort());
-  const deadline = Date.now() + 20000;
-  let counts = await socketCounts(session);
-  while (sorted(counts) !== sorted(wanted)) {
-    if (Date.now() > deadline)
-      assert.fail(`the server counts ${sorted(counts)} sockets, not ${sorted(wanted)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    counts = await socketCounts(session);
-  }
-}
 
 /** The card keeps its last reading: "Reconnecting…" for a clock, and these scores on its rows. */
 async function reconnectingWith(page: Page, id: number, scores?: RecordScores): Promise<void> {

@@ -183,6 +183,23 @@ export const dropLiveChannels = (session: AppSession, refuseSeconds = 0) =>
     refused_until: string | null;
   }>;
 
+/** Open live sockets per match id, as the server counts them (matches without any are left out). */
+export type SocketCounts = Record<string, number>;
+export const socketCounts = (session: AppSession) => serverJson<SocketCounts>(session, '/dev/sockets');
+
+/** Waits until the server's socket counts are these (a case fails after 20 s of anything else). */
+export async function socketCountsReach(session: AppSession, wanted: SocketCounts): Promise<void> {
+  const sorted = (counts: SocketCounts) => JSON.stringify(Object.entries(counts).sort());
+  const deadline = Date.now() + 20000;
+  let counts = await socketCounts(session);
+  while (sorted(counts) !== sorted(wanted)) {
+    if (Date.now() > deadline)
+      throw new Error(`the server counts ${sorted(counts)} sockets, not ${sorted(wanted)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    counts = await socketCounts(session);
+  }
+}
+
 export async function liftFaults(session: AppSession): Promise<void> {
   const response = await fetch(new URL('/dev/faults', session.server.url), { method: 'DELETE' });
   if (response.status !== 204) throw new Error(`DELETE /dev/faults answered ${response.status}`);

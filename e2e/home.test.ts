@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { liveText } from '../src/core/testing/fake-web-socket';
-import { apiJson, assertNoProblems, injectFault, openSignedIn, post, startSession } from './harness';
+import {
+  apiJson,
+  assertNoProblems,
+  injectFault,
+  openSignedIn,
+  post,
+  socketCountsReach,
+  startSession,
+} from './harness';
 import { selectedTab, tabButton, waitForHomeLoaded } from './screens';
 
 interface ServerMatch {
@@ -137,14 +145,6 @@ test('leaving and re-entering Home leaves only the channels of the cards on scre
   }
 
   // The server counts one open socket per card, none left over from earlier visits.
-  const expected = Object.fromEntries(matches.map((match) => [String(match.id), 1]));
-  await page.waitForFunction(
-    async (wanted) => {
-      const counts = (await (await fetch('/dev/sockets')).json()) as Record<string, number>;
-      return JSON.stringify(counts) === JSON.stringify(wanted);
-    },
-    expected,
-    { polling: 200 },
-  );
+  await socketCountsReach(session, Object.fromEntries(matches.map((match) => [String(match.id), 1])));
   assertNoProblems(session);
 });
