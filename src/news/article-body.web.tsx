@@ -1,9 +1,11 @@
 // Web: the article's HTML drawn by the browser's own engine, once sanitised (sanitize-article.ts):
 // no HTML renderer to load, and the browser lays the text out in one go. Headings and paragraphs
 // take the app's article styles; other elements keep the browser's defaults, in the system font
-// that texts have without a font of their own. A tap on a link goes through the link rule.
+// that texts have without a font of their own; links are underlined in the text colour (the
+// browser's own blue is unreadable on the dark page). A tap on a link goes through the link rule.
 import { memo, useMemo, type MouseEvent } from 'react';
 
+import { colors } from '../core/theme/colors';
 import { wp } from '../core/theme/units';
 import type { ArticleBodyProps } from './article-body';
 import { ARTICLE_STYLES } from './article-markup';
@@ -22,6 +24,7 @@ const CSS = `
 .${CLASS} { font: ${SYSTEM_FONT}; overflow-wrap: anywhere; }
 .${CLASS} h2 { color: ${h2.color}; font-size: ${h2.fontSize}px; }
 .${CLASS} p { color: ${p.color}; font-size: ${p.fontSize}px; line-height: ${p.lineHeight}px; }
+.${CLASS} a { color: ${colors.secondary}; text-decoration: underline; }
 .${CLASS} img { display: block; max-width: ${PICTURE_WIDTH}px; height: auto; }
 .${CLASS} img:not([src]) { display: none; }
 `;
