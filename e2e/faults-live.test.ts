@@ -227,6 +227,27 @@ const badMessageCases: MatrixCase[] = BAD_MESSAGES.map(([fault, text]) => ({
   },
 }));
 
+/**
+ * Every channel cut at once (and, with `refuseSeconds`, new ones refused that long): every live card
+ * keeps its reading with "Reconnecting…", then shows a clock again, with one socket per card.
+ */
+async function dropEveryChannel(session: AppSession, refuseSeconds: number): Promise<void> {
+  const { page } = session;
+  const live = await openHomeLive(session);
+  const sockets = watchSockets(session);
+  const dropped = Date.now();
+  await dropLiveChannels(session, refuseSeconds);
+  for (const id of live) await reconnectingWith(page, id);
+  if (refuseSeconds) assert.deepEqual(await socketCounts(session), {}, 'no channel while refused');
+  await session.screenshot(`fault-live-all-dropped-${refuseSeconds}`);
+  for (const id of live) await liveAgain(page, id);
+  const waited = Date.now() - dropped;
+  assert.ok(waited >= refuseSeconds * 1000, `the cards came back after ${waited} ms, while refused`);
+  await oneSocketPerCard(session, overOnArrival(session));
+  await sockets.stop();
+  assert.deepEqual(await liveCards(session), live);
+}
+
 const channelCases: MatrixCase[] = [
   {
     operation: 'live channel',
@@ -286,22 +307,11 @@ const channelCases: MatrixCase[] = [
       await backLive(session);
     },
   },
-  {
+  ...[0, 3].map((refuseSeconds): MatrixCase => ({
     operation: 'live channels',
-    fault: 'all dropped',
-    async run(session) {
-      const { page } = session;
-      const live = await openHomeLive(session);
-      const sockets = watchSockets(session);
-      await dropLiveChannels(session);
-      for (const id of live) await reconnectingWith(page, id);
-      await session.screenshot('fault-live-all-dropped');
-      for (const id of live) await liveAgain(page, id);
-      await oneSocketPerCard(session, overOnArrival(session));
-      await sockets.stop();
-      assert.deepEqual(await liveCards(session), live);
-    },
-  },
+    fault: refuseSeconds ? `all dropped, refused ${refuseSeconds} s` : 'all dropped',
+    run: (session) => dropEveryChannel(session, refuseSeconds),
+  })),
   {
     operation: 'live channels',
     fault: 'all dropped after an end',
@@ -321,23 +331,6 @@ const channelCases: MatrixCase[] = [
         (await cardTexts(page)).every((shown) => !shown.includes('Reconnecting…')),
         'the ended card never said it was reconnecting',
       );
-    },
-  },
-  {
-    operation: 'live channels',
-    fault: 'all dropped, refused 3 s',
-    async run(session) {
-      const { page } = session;
-      const live = await openHomeLive(session);
-      const sockets = watchSockets(session);
-      const dropped = Date.now();
-      await dropLiveChannels(session, 3);
-      for (const id of live) await reconnectingWith(page, id);
-      assert.deepEqual(await socketCounts(session), {}, 'no channel while they are refused');
-      for (const id of live) await liveAgain(page, id);
-      assert.ok(Date.now() - dropped >= 3000, 'the cards came back only once the server took them');
-      await oneSocketPerCard(session, overOnArrival(session));
-      await sockets.stop();
     },
   },
   {
