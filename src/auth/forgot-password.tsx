@@ -5,7 +5,6 @@ import { useForm } from 'react-hook-form';
 import { useResetPassword } from '../core/api/auth';
 import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { colors } from '../core/theme/colors';
 import { APIError, BlockButton, FormInput, useApiError } from '../ui';
 import { AuthLayout } from './auth-layout';
 import { forgotPasswordSchema, type ForgotPasswordForm } from './forgot-password-schema';
@@ -46,14 +45,7 @@ export function ForgotPassword() {
         margin={{ bottom: 24 }}
       />
       {!!errorText && <APIError errorText={errorText} margin={{ bottom: 16 }} />}
-      <BlockButton
-        btnText="Send Code"
-        bgColor={colors.blue}
-        borderColor={colors.blue}
-        btnTextColor={colors.secondary}
-        isLoading={reset.isPending}
-        onPress={handleSendCode}
-      />
+      <BlockButton btnText="Send Code" filled isLoading={reset.isPending} onPress={handleSendCode} />
     </AuthLayout>
   );
 }

@@ -33,9 +33,7 @@ export function LoginScreen() {
       </RegularText>
       <BlockButton
         btnText="Continue with Email"
-        bgColor={colors.blue}
-        borderColor={colors.blue}
-        btnTextColor={colors.secondary}
+        filled
         margin={{ top: 24, bottom: 5 }}
         onPress={() => navigation.navigate('LoginWithEmail')}
       />

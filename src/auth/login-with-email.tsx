@@ -9,7 +9,6 @@ import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { carriesToken } from '../core/session/session';
 import { useSession } from '../core/session/use-session';
-import { colors } from '../core/theme/colors';
 import { RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { APIError, BlockButton, FormInput, LinkButton, useApiError } from '../ui';
@@ -59,9 +58,7 @@ export function LoginWithEmail() {
       </View>
       <BlockButton
         btnText="Log in"
-        bgColor={colors.blue}
-        borderColor={colors.blue}
-        btnTextColor={colors.secondary}
+        filled
         isLoading={login.isPending}
         margin={{ top: 24, bottom: 5 }}
         onPress={handleLogin}

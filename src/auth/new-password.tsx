@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSetNewPassword } from '../core/api/auth';
 import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { colors } from '../core/theme/colors';
 import { wp } from '../core/theme/units';
 import { APIError, BlockButton, FormInput, useApiError } from '../ui';
 import { AuthLayout } from './auth-layout';
@@ -68,9 +67,7 @@ export function NewPassword() {
       <View style={styles.action}>
         <BlockButton
           btnText="Reset password"
-          bgColor={colors.blue}
-          borderColor={colors.blue}
-          btnTextColor={colors.secondary}
+          filled
           isLoading={setPassword.isPending}
           onPress={handleReset}
         />

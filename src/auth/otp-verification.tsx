@@ -95,9 +95,7 @@ export function OTPVerification() {
       />
       <BlockButton
         btnText="Verify account"
-        bgColor={colors.blue}
-        borderColor={colors.blue}
-        btnTextColor={colors.secondary}
+        filled
         disabled={!codeComplete}
         isLoading={verify.isPending || resend.isPending}
         margin={{ top: 24, bottom: 5 }}

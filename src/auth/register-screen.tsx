@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import { useRegistration } from '../core/api/auth';
 import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { colors } from '../core/theme/colors';
 import { RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { APIError, BlockButton, FormInput, LinkButton, useApiError } from '../ui';
@@ -107,9 +106,7 @@ export function RegisterScreen() {
       />
       <BlockButton
         btnText="Create account"
-        bgColor={colors.blue}
-        borderColor={colors.blue}
-        btnTextColor={colors.secondary}
+        filled
         isLoading={registration.isPending}
         margin={{ top: 28, bottom: 5 }}
         onPress={handleRegister}

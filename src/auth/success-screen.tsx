@@ -37,14 +37,7 @@ export function SuccessScreen() {
         <RegularText size={16} style={styles.message}>
           {msg}
         </RegularText>
-        <BlockButton
-          btnText="Continue"
-          bgColor={colors.blue}
-          borderColor={colors.blue}
-          btnTextColor={colors.secondary}
-          margin={{ top: 32, bottom: 5 }}
-          onPress={handleContinue}
-        />
+        <BlockButton btnText="Continue" filled margin={{ top: 32, bottom: 5 }} onPress={handleContinue} />
       </View>
     </SafeAreaView>
   );

@@ -7,6 +7,8 @@ import { marginStyle, type Spacing } from './spacing';
 
 export interface BlockButtonProps {
   btnText: string;
+  /** The main action's look: filled with the theme's blue, a light label. */
+  filled?: boolean;
   btnTextColor?: string;
   bgColor?: string;
   borderColor?: string;
@@ -25,9 +27,10 @@ const DEFAULT_MARGIN: Spacing = { top: 5, bottom: 5 };
 /** The full-width action button of the forms and dialogs. */
 export function BlockButton({
   btnText,
-  btnTextColor,
-  bgColor,
-  borderColor = colors.secondary,
+  filled = false,
+  btnTextColor = filled ? colors.secondary : undefined,
+  bgColor = filled ? colors.blue : undefined,
+  borderColor = filled ? colors.blue : colors.secondary,
   margin = DEFAULT_MARGIN,
   disabled = false,
   isLoading = false,

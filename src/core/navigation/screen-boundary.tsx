@@ -39,14 +39,7 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, ScreenBou
         <BoldText size={20} style={styles.text} accessibilityRole="header">
           {SCREEN_FAILED_TEXT}
         </BoldText>
-        <BlockButton
-          btnText="Try again"
-          bgColor={colors.blue}
-          borderColor={colors.blue}
-          btnTextColor={colors.secondary}
-          margin={{ top: 24 }}
-          onPress={this.handleRetry}
-        />
+        <BlockButton btnText="Try again" filled margin={{ top: 24 }} onPress={this.handleRetry} />
       </View>
     );
   }
