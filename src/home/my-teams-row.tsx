@@ -128,10 +128,10 @@ const MyTeamCard = memo(function MyTeamCard({
         </View>
       ) : (
         <View style={styles.lines}>
-          <RegularText size={11} numberOfLines={1}>
+          <RegularText size={11} numberOfLines={2}>
             {`Last: ${last}`}
           </RegularText>
-          <RegularText size={11} numberOfLines={1}>
+          <RegularText size={11} numberOfLines={2}>
             {`Next: ${coming}`}
           </RegularText>
         </View>
