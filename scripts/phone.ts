@@ -5,9 +5,11 @@
  *
  *   npm run phone
  *   HOST=192.168.1.20 npm run phone     # pick the address when the machine has several
+ *   HOST=0.0.0.0 npm run phone          # listen on every address; the app uses the network one
  *
- * HOST is where the league server listens (a private network address, or loopback for an emulator on
- * this machine); PORT is its port (8080) and EXPO_PORT the development server's (8081).
+ * HOST is where the league server listens (a private network address, loopback for an emulator on
+ * this machine, or every address); PORT is its port (8080) and EXPO_PORT the development server's
+ * (8081).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -93,8 +95,12 @@ function waitForLine(child: ChildProcess, pattern: RegExp, name: string): Promis
   });
 }
 
+const EVERY_ADDRESS = new Set(['0.0.0.0', '::']);
+
 async function main(): Promise<void> {
-  const host = process.env.HOST || networkAddress();
+  const listen = process.env.HOST || undefined;
+  // The address the phone uses: the one given, or this machine's in the network when listening on all.
+  const host = listen && !EVERY_ADDRESS.has(listen) ? listen : networkAddress();
   if (!host)
     fail(
       'This machine has no address in a private network (10.x, 172.16–31.x, 192.168.x): join the ' +
@@ -112,8 +118,10 @@ async function main(): Promise<void> {
   const server = start('npx', ['tsx', 'server/src/main.ts'], {
     ...process.env,
     LEAGUE_DEV: '1',
-    HOST: host,
+    HOST: listen ?? host,
     PORT: String(port),
+    // Picture addresses name the server as the phone reaches it.
+    LEAGUE_PUBLIC_ORIGIN: leagueServer,
   });
   const children: ChildProcess[] = [server];
   const stopAll = (code: number) => {
