@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 
+import { encodePng } from './png';
+
 // Fonts for the initials and names on the pictures. Loading two known files is much faster than
 // scanning every font on the machine; without them resvg falls back to the system fonts.
 const FONT_CANDIDATES = [
@@ -28,14 +30,13 @@ export function renderPng(svg: string): Buffer {
   const key = createHash('sha1').update(svg).digest('hex');
   const hit = cache.get(key);
   if (hit) return hit;
-  const png = new Resvg(svg, {
+  const rendered = new Resvg(svg, {
     font:
       fontFiles.length > 0
         ? { loadSystemFonts: false, fontFiles, defaultFontFamily: 'DejaVu Sans' }
         : { loadSystemFonts: true },
-  })
-    .render()
-    .asPng();
+  }).render();
+  const png = encodePng(rendered.pixels, rendered.width, rendered.height);
   if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value as string);
   cache.set(key, png);
   return png;
