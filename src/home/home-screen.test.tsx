@@ -9,6 +9,7 @@ import { captureLog } from '../core/testing/capture-log';
 import { installFakeWebSocket } from '../core/testing/fake-web-socket';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
+import { ADA } from '../core/testing/test-user';
 import { UNREACHABLE_TEXT } from '../ui';
 import { held } from '../core/testing/waiting';
 import { HomeScreen } from './home-screen';
@@ -86,7 +87,7 @@ function renderHome(leaguesState?: { leagues?: League[]; isLoading?: boolean }) 
       { name: 'News', component: Params },
       { name: 'Teams', component: Params },
     ],
-    { leagues: leaguesState },
+    { leagues: leaguesState, user: ADA },
   );
   return rendered;
 }
@@ -204,6 +205,7 @@ describe('My Teams on Home', () => {
     logo: null,
     league_id: 1,
     season_id,
+    user_id: ADA.user_id,
   });
   const paths = () => server.requests.map((request) => request.path.replace('/api/v1/', ''));
 

@@ -7,6 +7,7 @@ import { FAVOURITE_TEAMS_KEY } from '../core/storage/favourite-teams';
 import { captureLog } from '../core/testing/capture-log';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
+import { ADA } from '../core/testing/test-user';
 import { TeamPlayers } from './team-players';
 
 const players = [
@@ -43,10 +44,13 @@ function renderPlayers(params: {
   league_id?: number;
   season_id?: number;
 }) {
-  return renderScreens([
-    { name: 'TeamPlayers', component: TeamPlayers, params },
-    { name: 'TeamsScreen', component: StackProbe },
-  ]);
+  return renderScreens(
+    [
+      { name: 'TeamPlayers', component: TeamPlayers, params },
+      { name: 'TeamsScreen', component: StackProbe },
+    ],
+    { user: ADA },
+  );
 }
 
 const cards = () => screen.queryAllByTestId('player-card').map((card) => card.props.accessibilityLabel);
@@ -128,7 +132,14 @@ describe('TeamPlayers', () => {
   describe('the star', () => {
     beforeEach(() => AsyncStorage.clear());
     const stored = async () => JSON.parse((await AsyncStorage.getItem(FAVOURITE_TEAMS_KEY)) ?? 'null');
-    const hawks = { id: 5, name: 'Harbor Hawks', logo: null, league_id: 1, season_id: 2 };
+    const hawks = {
+      id: 5,
+      name: 'Harbor Hawks',
+      logo: null,
+      league_id: 1,
+      season_id: 2,
+      user_id: ADA.user_id,
+    };
 
     it('follows the team opened from the teams screen, and a second press lets it go', async () => {
       renderPlayers({ team_id: 5, team_name: 'Harbor Hawks', league_id: 1, season_id: 2 });

@@ -64,7 +64,7 @@ async function signedInSession() {
     return null;
   }
   await setUserStorageToken(USER);
-  await setFavouriteTeams([FOLLOWED]);
+  await setFavouriteTeams(USER.user_id, [FOLLOWED]);
   setAuthToken(USER.token);
   const view = renderWithProviders(<Probe />, { user: USER, navigation: false });
   view.queryClient.setQueryData(CACHED_KEY, [{ id: 1 }]);
@@ -83,20 +83,23 @@ function noticeShown(): boolean {
 }
 
 describe('what ends a session', () => {
-  it.each<[SessionEnd, { cacheKept: boolean; notice: boolean }]>([
-    ['logout', { cacheKept: true, notice: false }],
-    ['account-deleted', { cacheKept: true, notice: false }],
-    ['token-refused', { cacheKept: false, notice: true }],
-  ])('%s: no user, no stored record, no followed teams, no token on the client; %p', async (how, effects) => {
+  it.each<[SessionEnd, { cacheKept: boolean; notice: boolean; teamsKept: boolean }]>([
+    ['logout', { cacheKept: true, notice: false, teamsKept: true }],
+    ['account-deleted', { cacheKept: true, notice: false, teamsKept: false }],
+    ['token-refused', { cacheKept: false, notice: true, teamsKept: true }],
+  ])('%s: no user, no stored record, no token on the client; %p', async (how, effects) => {
     const { state, queryClient, end } = await signedInSession();
-    expect(await getFavouriteTeams()).toEqual([FOLLOWED]);
+    expect(await getFavouriteTeams(USER.user_id)).toEqual([FOLLOWED]);
     end(how);
 
     expect(state.user.user).toBeUndefined();
     expect(client.defaults.headers.common.Authorization).toBeUndefined();
     await waitFor(async () => expect(await getUserStorageToken()).toBeUndefined());
-    // The next user to sign in on this phone does not get this user's My Teams.
-    await waitFor(async () => expect(await getFavouriteTeams()).toEqual([]));
+    // The user's My Teams wait for their next sign-in (other users never see them), unless the
+    // account is gone.
+    await waitFor(async () =>
+      expect(await getFavouriteTeams(USER.user_id)).toEqual(effects.teamsKept ? [FOLLOWED] : []),
+    );
     expect(queryClient.getQueryData(CACHED_KEY) !== undefined).toBe(effects.cacheKept);
     expect(noticeShown()).toBe(effects.notice);
     // The notice is told once.

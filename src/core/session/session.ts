@@ -16,6 +16,8 @@ import { buildUserRecord, type UserRecord } from './user-record';
 export interface SessionHandles {
   dispatchUser: Dispatch<UserAction>;
   queryClient: QueryClient;
+  /** The signed-in user's id, when there is one. */
+  userId?: number;
 }
 
 /** Whether a login answer lets the user in: it must carry a token. */
@@ -47,15 +49,16 @@ export type SessionEnd = 'logout' | 'account-deleted' | 'token-refused';
 
 /**
  * Ends the session on this phone: the user state empties (the root swaps in the signed-out screens),
- * the stored record and the user's followed teams go, without waiting for the stores, and so does the
- * token, so later requests do not carry the previous user's credentials and the next user's Home does
- * not show the previous user's teams. Nothing is sent to the server. When the server refused
- * the token, the answers cached for that user go too, and the sign-in entry tells the user why.
+ * the stored record goes, without waiting for the store, and so does the token, so later requests do
+ * not carry the previous user's credentials. Nothing is sent to the server. The user's followed teams
+ * stay for their next sign-in (other users never see them), unless the account is gone. When the
+ * server refused the token, the answers cached for that user go too, and the sign-in entry tells the
+ * user why.
  */
-export function endSession(how: SessionEnd, { dispatchUser, queryClient }: SessionHandles): void {
+export function endSession(how: SessionEnd, { dispatchUser, queryClient, userId }: SessionHandles): void {
   dispatchUser({ type: 'SET_USER', user: undefined });
   void deleteUserStorageToken();
-  void deleteFavouriteTeams();
+  if (how === 'account-deleted' && userId !== undefined) void deleteFavouriteTeams(userId);
   setAuthToken('');
   if (how === 'token-refused') {
     queryClient.clear();

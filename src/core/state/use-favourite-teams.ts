@@ -7,6 +7,7 @@ import {
   withoutFavouriteTeam,
   type FavouriteTeam,
 } from '../storage/favourite-teams';
+import { useUserContext } from './user-state';
 
 export interface FavouriteTeams {
   /** undefined until the stored list has been read. */
@@ -15,14 +16,19 @@ export interface FavouriteTeams {
   toggle: (team: FavouriteTeam) => void;
 }
 
-/** The followed teams, read from the store when the screen is created; changes are written at once. */
+/**
+ * The signed-in user's followed teams, read from the store when the screen is created; changes are
+ * written at once. Without a user there are none, and nothing can be followed.
+ */
 export function useFavouriteTeams(): FavouriteTeams {
+  const userId = useUserContext().userState.user?.user_id;
   const [teams, setTeams] = useState<FavouriteTeam[] | undefined>(undefined);
   const current = useRef<FavouriteTeam[] | undefined>(undefined);
 
   useEffect(() => {
+    if (userId === undefined) return;
     let live = true;
-    void getFavouriteTeams().then((stored) => {
+    void getFavouriteTeams(userId).then((stored) => {
       // A change made before the read ended wins over what was stored.
       if (!live || current.current) return;
       current.current = stored;
@@ -31,17 +37,21 @@ export function useFavouriteTeams(): FavouriteTeams {
     return () => {
       live = false;
     };
-  }, []);
+  }, [userId]);
 
-  const toggle = useCallback((team: FavouriteTeam) => {
-    const before = current.current ?? [];
-    const next = before.some((kept) => kept.id === team.id)
-      ? withoutFavouriteTeam(before, team.id)
-      : withFavouriteTeam(before, team);
-    current.current = next;
-    setTeams(next);
-    void setFavouriteTeams(next);
-  }, []);
+  const toggle = useCallback(
+    (team: FavouriteTeam) => {
+      if (userId === undefined) return;
+      const before = current.current ?? [];
+      const next = before.some((kept) => kept.id === team.id)
+        ? withoutFavouriteTeam(before, team.id)
+        : withFavouriteTeam(before, team);
+      current.current = next;
+      setTeams(next);
+      void setFavouriteTeams(userId, next);
+    },
+    [userId],
+  );
 
   return { teams, toggle };
 }

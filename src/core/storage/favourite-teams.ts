@@ -1,6 +1,9 @@
-// "My teams": the teams the user follows, in the ordinary key-value store under "@favouriteTeams"
-// (nothing secret). A stored value that does not decode counts as no favourites, and an entry of the
-// wrong shape is left out; neither is repaired. No operation reports a failure to its caller.
+// "My teams": the teams each user follows, in the ordinary key-value store under "@favouriteTeams"
+// (nothing secret). The phone keeps one list; each entry names the user who follows the team, so a
+// session that ends (a logout, a token the server no longer takes) loses nothing and the next user to
+// sign in on the phone sees only their own teams. A stored value that does not decode counts as no
+// favourites, and an entry of the wrong shape is left out; neither is repaired. No operation reports
+// a failure to its caller.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logFailure } from './stored-values';
@@ -17,16 +20,27 @@ export interface FavouriteTeam {
   season_id: number;
 }
 
-/** The favourites in a decoded stored value: none unless it is a list; entries of another shape left out. */
-export function decodeFavouriteTeams(value: unknown): FavouriteTeam[] {
+/** A stored entry: a followed team and the user who follows it. */
+interface StoredFavourite extends FavouriteTeam {
+  user_id: number;
+}
+
+/** The entries of a decoded stored value: none unless it is a list; entries of another shape left out. */
+function decodeStored(value: unknown): StoredFavourite[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isFavouriteTeam).map(({ id, name, logo, league_id, season_id }) => ({
+  return value.filter(isStoredFavourite).map(({ user_id, id, name, logo, league_id, season_id }) => ({
+    user_id,
     id,
     name,
     logo: typeof logo === 'string' && logo ? logo : null,
     league_id,
     season_id,
   }));
+}
+
+/** The teams `userId` follows among the stored entries. */
+function teamsOf(entries: readonly StoredFavourite[], userId: number): FavouriteTeam[] {
+  return entries.filter((entry) => entry.user_id === userId).map(({ user_id: _owner, ...team }) => team);
 }
 
 /** The list with `team` in it, replacing an entry of the same team. */
@@ -39,31 +53,37 @@ export function withoutFavouriteTeam(teams: readonly FavouriteTeam[], teamId: nu
   return teams.filter((kept) => kept.id !== teamId);
 }
 
-export async function getFavouriteTeams(): Promise<FavouriteTeam[]> {
-  const teams = await logFailure('could not read the favourite teams', async () => {
+/** Every stored entry, or undefined when the stored value cannot be read (it is then left alone). */
+async function readStored(): Promise<StoredFavourite[] | undefined> {
+  return logFailure('could not read the favourite teams', async () => {
     const stored = await AsyncStorage.getItem(FAVOURITE_TEAMS_KEY);
-    return stored === null ? [] : decodeFavouriteTeams(JSON.parse(stored));
+    return stored === null ? [] : decodeStored(JSON.parse(stored));
   });
-  return teams ?? [];
 }
 
-export function setFavouriteTeams(teams: readonly FavouriteTeam[]): Promise<void> {
-  return logFailure('could not store the favourite teams', () =>
-    AsyncStorage.setItem(FAVOURITE_TEAMS_KEY, JSON.stringify(teams)),
+export async function getFavouriteTeams(userId: number): Promise<FavouriteTeam[]> {
+  return teamsOf((await readStored()) ?? [], userId);
+}
+
+/** Stores `teams` as the teams `userId` follows; other users' entries stay as they are. */
+export async function setFavouriteTeams(userId: number, teams: readonly FavouriteTeam[]): Promise<void> {
+  const others = ((await readStored()) ?? []).filter((entry) => entry.user_id !== userId);
+  const mine = teams.map((team) => ({ ...team, user_id: userId }));
+  await logFailure('could not store the favourite teams', () =>
+    AsyncStorage.setItem(FAVOURITE_TEAMS_KEY, JSON.stringify([...others, ...mine])),
   );
 }
 
-/** Forgets every followed team: they belong to the user whose session ends. */
-export function deleteFavouriteTeams(): Promise<void> {
-  return logFailure('could not remove the favourite teams', () =>
-    AsyncStorage.removeItem(FAVOURITE_TEAMS_KEY),
-  );
+/** Forgets the teams of an account that no longer exists. */
+export function deleteFavouriteTeams(userId: number): Promise<void> {
+  return setFavouriteTeams(userId, []);
 }
 
-function isFavouriteTeam(entry: unknown): entry is FavouriteTeam {
+function isStoredFavourite(entry: unknown): entry is StoredFavourite {
   if (entry === null || typeof entry !== 'object') return false;
-  const { id, name, logo, league_id, season_id } = entry as Record<string, unknown>;
+  const { user_id, id, name, logo, league_id, season_id } = entry as Record<string, unknown>;
   return (
+    Number.isInteger(user_id) &&
     Number.isInteger(id) &&
     typeof name === 'string' &&
     name.length > 0 &&
