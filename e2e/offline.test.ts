@@ -131,10 +131,13 @@ test('a second build replaces the first: on the next start it runs, and the firs
   await session.page.reload();
   await shown(session.page, 'Let’s get started!').waitFor();
   assert.equal(await marker(session.page), 0, 'the first build still runs until the next start');
-  await session.page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return Boolean(registration?.waiting);
-  });
+  // Polled from here: a page predicate that returns a promise counts as met at once.
+  const secondWaits = () =>
+    session.page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
+  for (const deadline = Date.now() + 20000; !(await secondWaits());) {
+    assert.ok(Date.now() < deadline, 'the second build installs beside the first');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 
   // The next start: every page of the app closed, then opened again.
   await session.page.close();
