@@ -340,7 +340,13 @@ async function liveHome(session: AppSession, cdp: CDPSession): Promise<Live> {
 // ---------------------------------------------------------------------------------------------
 // Memory
 
-async function heapMb(cdp: CDPSession): Promise<number> {
+/** The app's JS heap after garbage collection, without the benchmark's own records in the page. */
+async function heapMb(page: Page, cdp: CDPSession): Promise<number> {
+  await page.evaluate(() => {
+    const probe = window.__bench;
+    for (const records of [probe.events, probe.longTasks, probe.taps]) records.length = 0;
+    performance.clearResourceTimings();
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1024 / 1024;
@@ -349,11 +355,11 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 async function memoryTrips(session: AppSession, cdp: CDPSession): Promise<{ trip: number; mb: number }[]> {
   const { page } = session;
   console.log(`  memory: ${TRIPS} round trips Home → Fixtures → Home`);
-  const readings = [{ trip: 0, mb: await heapMb(cdp) }];
+  const readings = [{ trip: 0, mb: await heapMb(page, cdp) }];
   for (let trip = 1; trip <= TRIPS; trip += 1) {
     await tapTab(page, 'Fixtures', FIXTURE_CARDS);
     await tapTab(page, 'Home', HOME_ROWS);
-    if (trip % 10 === 0 || trip === TRIPS) readings.push({ trip, mb: await heapMb(cdp) });
+    if (trip % 10 === 0 || trip === TRIPS) readings.push({ trip, mb: await heapMb(page, cdp) });
   }
   return readings;
 }
