@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useGetNews } from '../core/api/news';
@@ -11,11 +11,18 @@ import { NewsBackRow } from './news-back-row';
 
 type Props = NativeStackScreenProps<NewsStackParamList, 'NewsDetail'>;
 
-// The article screen carries the HTML renderer, which is large: it loads the first time an article
-// opens instead of with the app.
-const NewsDetailScreen = lazy(() =>
-  import('./news-detail-screen').then((module) => ({ default: module.NewsDetailScreen })),
-);
+// The article screen carries the HTML renderer (on the web, the sanitiser): a chunk of its own,
+// fetched in a quiet moment after the signed-in screens have come (see user-screens.tsx), or at
+// the first article if that is sooner. It is held here rather than behind React's lazy(): a screen
+// that suspends shows its fallback for at least 300 ms, even when the chunk is already there.
+type Screen = typeof import('./news-detail-screen').NewsDetailScreen;
+let loadedScreen: Screen | undefined;
+let loading: Promise<Screen> | undefined;
+
+export function preloadNewsDetail(): Promise<Screen> {
+  loading ??= import('./news-detail-screen').then((module) => (loadedScreen = module.NewsDetailScreen));
+  return loading;
+}
 
 /**
  * One article in full. The listing and Home hand it over and nothing is fetched; opened at its
@@ -26,6 +33,10 @@ export function NewsDetail({ navigation, route }: Props) {
   const articleId = 'article_id' in route.params ? route.params.article_id : undefined;
   const newsQuery = useGetNews({ enabled: !handed && articleId !== undefined });
   const news = handed ?? newsQuery.records?.find((article) => article.id === articleId);
+  const [NewsDetailScreen, setScreen] = useState(() => loadedScreen);
+  useEffect(() => {
+    if (!NewsDetailScreen) void preloadNewsDetail().then((screen) => setScreen(() => screen));
+  }, [NewsDetailScreen]);
 
   // The browser tab names the article once it is known.
   const title = news?.title;
@@ -45,11 +56,8 @@ export function NewsDetail({ navigation, route }: Props) {
       </AppLayout>
     );
   }
-  return (
-    <Suspense fallback={<Opening />}>
-      <NewsDetailScreen news={news} onGoBack={onGoBack} />
-    </Suspense>
-  );
+  if (!NewsDetailScreen) return <Opening />;
+  return <NewsDetailScreen news={news} onGoBack={onGoBack} />;
 }
 
 function Opening() {

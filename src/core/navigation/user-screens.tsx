@@ -2,13 +2,14 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { Fixtures } from '../../fixtures/fixtures';
 import { Results } from '../../fixtures/results';
 import { HomeScreen } from '../../home/home-screen';
 import { News } from '../../news/news';
-import { NewsDetail } from '../../news/news-detail';
+import { NewsDetail, preloadNewsDetail } from '../../news/news-detail';
 import { AppBar } from '../../shell/app-bar';
 import { BottomTabBar } from '../../shell/bottom-tabbar';
 import { CustomDrawer } from '../../shell/drawer';
@@ -18,6 +19,7 @@ import { Teams } from '../../teams/teams';
 import { useLeaguesContext } from '../state/leagues-state';
 import { colors } from '../theme/colors';
 import { wp } from '../theme/units';
+import { whenIdle } from '../when-idle';
 import {
   TAB_ICONS,
   type DrawerParamList,
@@ -113,8 +115,12 @@ export function MyTabs() {
   );
 }
 
+/** When the article screen's chunk is fetched: in the first quiet moment after Home has come. */
+const PRELOAD_AFTER_MS = 1000;
+
 /** The signed-in screens: a drawer that opens only from the app bar's menu button. */
 export function UserScreens() {
+  useEffect(() => whenIdle(() => void preloadNewsDetail(), PRELOAD_AFTER_MS), []);
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
