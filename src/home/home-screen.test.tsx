@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { League } from '../core/api/records';
 import { dayjs } from '../core/dates';
@@ -260,6 +260,21 @@ describe('My Teams on Home', () => {
     expect(await screen.findByTestId('opened')).toHaveTextContent(
       'Teams {"icon":"icon4","screen":"TeamPlayers","params":{"team_id":7,"team_name":"Hawks","league_id":1,"season_id":2}}',
     );
+  });
+
+  it("a pull asks again for Home's rows and the followed teams' seasons, one request each", async () => {
+    await AsyncStorage.setItem(
+      FAVOURITE_TEAMS_KEY,
+      JSON.stringify([follow(7, 'Hawks', 2), follow(8, 'Lynx', 4), follow(9, 'Owls', 2)]),
+    );
+    renderHome();
+    await screen.findByRole('button', { name: /^Lynx\. Last/ });
+    await waitFor(() => expect(paths()).toHaveLength(7));
+    const before = paths();
+
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(paths().slice(before.length).sort()).toEqual([...before].sort());
   });
 
   it("does not say a team has no games when its season's games could not be fetched", async () => {

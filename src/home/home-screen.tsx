@@ -16,7 +16,7 @@ import { AppLayout, NewsCard, ResultsLoader, Unreachable, usePullToRefresh } fro
 import { HomeRowLoader } from './home-row-loader';
 import { MatchCard } from './match-card';
 import { orderMatches } from './match-status';
-import { MyTeamsRow } from './my-teams-row';
+import { MyTeamsRow, useAskMyTeamsAgain } from './my-teams-row';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 
@@ -33,6 +33,7 @@ export function HomeScreen({ navigation }: Props) {
   const matches = useMemo(() => orderMatches(matchRecords ?? []), [matchRecords]);
   const news = newsQuery.records ?? [];
   const myTeams = useFavouriteTeams().teams;
+  const askMyTeams = useAskMyTeamsAgain(myTeams);
 
   // A row whose request found no league shows the message in place of its empty row: the first such
   // row only. Its "Try again" asks again for every request that found no league (one request each),
@@ -52,12 +53,13 @@ export function HomeScreen({ navigation }: Props) {
       matchesQuery.unreachable && askMatches(),
       leaguesQuery.unreachable && askLeagues(),
       newsQuery.unreachable && askNews(),
+      askMyTeams(true),
     ]);
   const message = <Unreachable onRetry={tryAgain} />;
   const pull = usePullToRefresh(
     useCallback(
-      () => Promise.all([askMatches(), askLeagues(), askNews()]),
-      [askMatches, askLeagues, askNews],
+      () => Promise.all([askMatches(), askLeagues(), askNews(), askMyTeams(false)]),
+      [askMatches, askLeagues, askNews, askMyTeams],
     ),
   );
 

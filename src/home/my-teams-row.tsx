@@ -1,7 +1,9 @@
-import { memo, useMemo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetFixtures } from '../core/api/fixtures';
+import { queryKeys } from '../core/api/query-keys';
 import type { Fixture, Result } from '../core/api/records';
 import { useGetResults } from '../core/api/results';
 import { dayjs } from '../core/dates';
@@ -18,6 +20,26 @@ const NO_FIXTURES: Fixture[] = [];
 export interface MyTeamsRowProps {
   teams: readonly FavouriteTeam[];
   onOpenTeam: (team: FavouriteTeam) => void;
+}
+
+/**
+ * Asks again for the followed teams' seasons (their results and fixtures; with `onlyFailed`, only those
+ * whose last request found no league): one request each, for Home's pull and its "Try again".
+ */
+export function useAskMyTeamsAgain(teams: readonly FavouriteTeam[] | undefined) {
+  const queryClient = useQueryClient();
+  return useCallback(
+    async (onlyFailed: boolean) => {
+      const seasons = new Set((teams ?? []).map((team) => team.season_id));
+      const keys = [...seasons].flatMap((id) => [queryKeys.results(id), queryKeys.fixtures(id)]);
+      await Promise.all(
+        keys
+          .filter((queryKey) => !onlyFailed || queryClient.getQueryState(queryKey)?.status === 'error')
+          .map((queryKey) => queryClient.refetchQueries({ queryKey, exact: true, type: 'active' })),
+      );
+    },
+    [teams, queryClient],
+  );
 }
 
 /**
