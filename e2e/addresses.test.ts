@@ -20,6 +20,7 @@ import {
   CODE_SCREEN,
   fillRegistration,
   logIn,
+  logOut,
   pressTab,
   selectedTab,
   shown,
@@ -141,6 +142,30 @@ test('/news/<id> opened while signed out leads to the sign-in entry, then to the
   await button(page, 'Go Back').click();
   await page.getByTestId('news-screen').waitFor();
   await expectAt(page, '/news', 'News · Quendar');
+  assertNoProblems(session);
+});
+
+test('Back after logging out: the sign-in entry at its own address, then that page after signing in', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  await pressTab(page, 'Teams');
+  await page.getByTestId('teams-screen').waitFor();
+  await expectAt(page, '/teams', 'Teams · Quendar');
+
+  await logOut(page);
+  await expectAt(page, '/start', 'Get started · Quendar');
+
+  // Back lands on an entry of the signed-in app: the address follows the screen that shows.
+  await page.goBack();
+  await expectAt(page, '/start', 'Get started · Quendar');
+  await shown(page, 'Let’s get started!').waitFor();
+
+  await logIn(page, DEMO.email, DEMO.password);
+  await page.getByTestId('teams-screen').waitFor();
+  await expectAt(page, '/teams', 'Teams · Quendar');
+  await selectedTab(page, 'Teams').waitFor();
   assertNoProblems(session);
 });
 

@@ -3,7 +3,12 @@
 // once and this chunk loads meanwhile. The trees are imported here, not lazily: the bundler moves
 // whatever two lazy chunks share into a chunk that index.html loads up front, so separate chunks
 // for the trees would pull the navigation packages back into the start-up scripts.
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { Activity, Suspense, useMemo, type ReactNode } from 'react';
@@ -12,6 +17,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { watchConnectivity } from './api/connectivity';
 import { createQueryClient } from './api/query';
+import { useAddressAfterSignOut } from './navigation/address-after-sign-out';
 import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/page-title';
 import { RootScreens } from './navigation/root-screens';
@@ -75,6 +81,8 @@ export default function AppShell({
   setGetStarted,
 }: AppShellProps) {
   useAppFonts();
+  const navigation = useNavigationContainerRef();
+  useAddressAfterSignOut(navigation);
 
   const behindSplash = screen === 'splash' && DRAW_BEHIND_SPLASH && user.userState.user ? 'signed-in' : null;
   const tree = screen === 'splash' ? behindSplash : screen;
@@ -96,7 +104,12 @@ export default function AppShell({
   return (
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={firstMetrics()}>
-        <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE} linking={linking}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          documentTitle={DOCUMENT_TITLE}
+          linking={linking}
+        >
           {/* Edge to edge: the status bar is transparent and the app draws beneath it. */}
           <StatusBar style="light" />
           <UserContext.Provider value={user}>
