@@ -20,6 +20,7 @@ import {
   type AppSession,
 } from './harness';
 import {
+  articleButton,
   button,
   CODE_SCREEN,
   field,
@@ -68,7 +69,9 @@ const nextSlide = (number: number) => async (page: Page) => {
 const waitForDialog = (page: Page) =>
   page.waitForFunction(() => {
     const box = document.querySelector('[data-testid="confirm-dialog"]')?.getBoundingClientRect();
-    return !!box && Math.abs(box.top + box.height / 2 - window.innerHeight / 2) < 1;
+    // Settled in the middle, and the modal has become the dialog (it is one once it has slid in).
+    const settled = !!box && Math.abs(box.top + box.height / 2 - window.innerHeight / 2) < 1;
+    return settled && !!document.querySelector('[role="dialog"][aria-modal="true"]');
   });
 
 /** The drawer has slid in and come to rest: its close button is inside the window and stays put. */
@@ -335,7 +338,7 @@ const FLOWS: Flow[] = [
         title: 'Article',
         reach: async (page, session) => {
           const news = await apiJson<{ title: string }[]>(session, '/news');
-          await page.getByRole('button', { name: news[0].title, exact: true }).click();
+          await articleButton(page, news[0].title).click();
           await page.getByText('Written By').waitFor();
         },
       },
@@ -411,13 +414,9 @@ const describe = (violation: Result) =>
 
 const firstLine = (summary: string) => summary.split('\n').slice(1, 2).join('').trim();
 
-// Marks the flows whose screens still have known violations; they run and print, and do not fail the
-// suite until their fixes land.
-const KNOWN_VIOLATIONS = 'known violations: the screens are being fixed';
-
 for (const size of SIZES) {
   for (const flow of FLOWS) {
-    test(`axe at ${size.width}×${size.height}: ${flow.name}`, { todo: KNOWN_VIOLATIONS }, async (t) => {
+    test(`axe at ${size.width}×${size.height}: ${flow.name}`, async (t) => {
       const session = await startSession(t, {
         viewport: { width: size.width, height: size.height },
         allowConsoleErrors: REFUSALS,

@@ -24,7 +24,7 @@ import {
   type MatrixCase,
 } from './fault-matrix';
 import { apiJson, injectFault, liftFaults, openSignedIn, type AppSession, type FaultInput } from './harness';
-import { expectNone, pressTab, waitForHomeLoaded } from './screens';
+import { articleButton, expectNone, pressTab, waitForHomeLoaded } from './screens';
 
 /** What the seeded league holds, read before any fault is injected. */
 interface Seeded {
@@ -266,7 +266,7 @@ const OPERATIONS: BrowsingOperation[] = [
       await page.getByText('All News', { exact: true }).waitFor();
       await expectUnreachable(page);
       for (const title of seeded.titles) {
-        await expectNone(page, page.getByRole('button', { name: title, exact: true }), `article ${title}`);
+        await expectNone(page, articleButton(page, title), `article ${title}`);
       }
     },
     async records(page) {
@@ -283,7 +283,7 @@ const OPERATIONS: BrowsingOperation[] = [
     async real(page, seeded) {
       await page.getByText('All News', { exact: true }).waitFor();
       for (const title of seeded.titles.slice(0, 3)) {
-        await page.getByTestId('news-screen').getByRole('button', { name: title, exact: true }).waitFor();
+        await page.getByTestId('news-screen').locator(articleButton(page, title)).waitFor();
       }
     },
   },

@@ -24,7 +24,7 @@ import {
   type MatrixCase,
 } from './fault-matrix';
 import { apiJson, injectFault, liftFaults, openSignedIn, type AppSession } from './harness';
-import { expectNone, pressTab, waitForHomeLoaded } from './screens';
+import { articleButton, expectNone, pressTab, waitForHomeLoaded } from './screens';
 
 interface HomeOperation {
   operation: string;
@@ -167,10 +167,7 @@ const OPERATIONS: HomeOperation[] = [
     },
     async real(page, seeded) {
       await page.getByText('Latest News').waitFor();
-      await page
-        .getByTestId('home-screen')
-        .getByRole('button', { name: seeded.firstTitle, exact: true })
-        .waitFor();
+      await page.getByTestId('home-screen').locator(articleButton(page, seeded.firstTitle)).waitFor();
     },
   },
 ];

@@ -15,7 +15,7 @@ interface ServerLeague {
 const leagueTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const selectedLeague = (page: Page, name: string) =>
   page.locator(`[role="tab"][aria-selected="true"][aria-label="${name}"]`);
-const dateItems = (page: Page) => page.getByTestId('calendar-slider').getByRole('button');
+const dateItems = (page: Page) => page.getByTestId('calendar-slider').getByRole('tab');
 const cards = (page: Page, kind: 'fixture' | 'result') => page.locator(`[data-testid^="${kind}-card-"]`);
 
 /** The season ids of the fixtures and results requests the page sends, as they go out. */
@@ -64,7 +64,7 @@ test('a league card opens its fixtures; dates refilter without asking; a season 
   const labels = await stripLabels(page);
   assert.ok(labels.length >= 2, 'the season has several match days');
   for (const label of labels.slice(1, 4)) {
-    const item = page.getByTestId('calendar-slider').getByRole('button', { name: label ?? '', exact: true });
+    const item = page.getByTestId('calendar-slider').getByRole('tab', { name: label ?? '', exact: true });
     await item.click();
     await page
       .locator(`[data-testid="calendar-slider"] [aria-label="${label}"][aria-selected="true"]`)
@@ -130,7 +130,7 @@ test('Results shows its date strip and cards, refilters on a tap and asks once p
   const labels = await stripLabels(page);
   assert.ok(labels.length >= 2, 'the season has several days of results');
   const second = labels[1] ?? '';
-  await page.getByTestId('calendar-slider').getByRole('button', { name: second, exact: true }).click();
+  await page.getByTestId('calendar-slider').getByRole('tab', { name: second, exact: true }).click();
   await page
     .locator(`[data-testid="calendar-slider"] [aria-label="${second}"][aria-selected="true"]`)
     .waitFor();

@@ -13,7 +13,7 @@ import {
   socketCountsReach,
   startSession,
 } from './harness';
-import { selectedTab, tabButton, waitForHomeLoaded } from './screens';
+import { articleButton, selectedTab, tabButton, waitForHomeLoaded } from './screens';
 
 interface ServerMatch {
   id: number;
@@ -120,7 +120,7 @@ test('a news card opens its article in the News tab', async (t) => {
   assert.ok(article, 'the seeded server has news');
 
   await page.getByText('Latest News').waitFor();
-  await page.getByRole('button', { name: article.title, exact: true }).click();
+  await articleButton(page, article.title).click();
   await selectedTab(page, 'News').waitFor();
   await page.getByTestId('home-screen').waitFor({ state: 'detached' });
   await page.getByText(article.title, { exact: true }).first().waitFor();

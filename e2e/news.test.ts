@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { apiJson, assertNoProblems, openSignedIn, startSession } from './harness';
-import { pressTab, waitForHomeLoaded } from './screens';
+import { articleButton, pressTab, waitForHomeLoaded } from './screens';
 
 interface ServerArticle {
   id: number;
@@ -13,7 +11,7 @@ interface ServerArticle {
   author: { first_name: string; last_name: string };
 }
 
-const article = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const article = articleButton;
 test('news: the featured article opens, and "Go Back" returns to the listing', async (t) => {
   const session = await startSession(t);
   const { page } = session;

@@ -9,6 +9,10 @@ export const field = (page: Page, label: string) => page.getByLabel(label, { exa
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
+/** A news card or row, by its title: its name holds its description, age and tags as well. */
+export const articleButton = (page: Page, title: string) =>
+  page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
+
 /** Fails unless nothing matches `target` (a CSS selector, or a locator) on the page. */
 export async function expectNone(page: Page, target: string | Locator, what: string): Promise<void> {
   const count = await (typeof target === 'string' ? page.locator(target) : target).count();
@@ -26,7 +30,7 @@ const enabledTab = (page: Page, name: string) =>
 
 /** The tab, once it is the one shown. */
 export const selectedTab = (page: Page, name: string) =>
-  page.locator(`[data-testid="bottom-tab-bar"] [aria-label="${name}"][aria-selected="true"]`);
+  page.locator(`[data-testid="bottom-tab-bar"] [aria-label="${name}"][aria-current="page"]`);
 
 /** Waits until the tab bar takes presses again (the leagues load has ended), then presses the tab. */
 export async function pressTab(page: Page, name: string): Promise<void> {

@@ -86,8 +86,8 @@ test('the app bar centres the logo and opens the drawer from every tab, never by
     await button(page, 'Close menu').click();
     await waitForDrawer(page, 'closed');
     assert.equal(
-      await tabButton(page, name).getAttribute('aria-selected'),
-      'true',
+      await tabButton(page, name).getAttribute('aria-current'),
+      'page',
       `${name} is still the tab`,
     );
   }

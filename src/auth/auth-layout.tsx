@@ -60,7 +60,7 @@ export function AuthLayout({
               </Pressable>
             )}
             {!!heading && (
-              <BoldText style={styles.heading} accessibilityRole="header">
+              <BoldText style={styles.heading} accessibilityRole="header" aria-level={1}>
                 {heading}
               </BoldText>
             )}

@@ -27,6 +27,8 @@ export function ForgotPassword() {
   });
 
   const handleSendCode = handleSubmit(({ email }) => reset.mutate({ email }));
+  // Enter in any field submits, unless the request is already on its way.
+  const submitOnEnter = reset.isPending ? undefined : handleSendCode;
 
   return (
     <AuthLayout
@@ -36,6 +38,7 @@ export function ForgotPassword() {
       backBtnPress={() => navigation.goBack()}
     >
       <FormInput
+        onSubmitEditing={submitOnEnter}
         control={control}
         name="email"
         label="Email address"

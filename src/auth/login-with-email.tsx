@@ -40,11 +40,14 @@ export function LoginWithEmail() {
     clearError();
     login.mutate({ email, password });
   });
+  // Enter in any field submits, unless the request is already on its way.
+  const submitOnEnter = login.isPending ? undefined : handleLogin;
 
   return (
     <AuthLayout heading="Welcome back!" sub_heading="Log into your account">
       {!!errorText && <APIError errorText={errorText} margin={{ bottom: 16 }} />}
       <FormInput
+        onSubmitEditing={submitOnEnter}
         control={control}
         name="email"
         label="Email address"
@@ -52,7 +55,14 @@ export function LoginWithEmail() {
         textContentType="emailAddress"
         margin={{ bottom: 20 }}
       />
-      <FormInput control={control} name="password" label="Password" secure margin={{ bottom: 12 }} />
+      <FormInput
+        onSubmitEditing={submitOnEnter}
+        control={control}
+        name="password"
+        label="Password"
+        secure
+        margin={{ bottom: 12 }}
+      />
       <View style={styles.forgot}>
         <LinkButton text="Forgot Password?" onPress={() => navigation.navigate('ForgotPassword')} />
       </View>

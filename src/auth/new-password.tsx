@@ -37,23 +37,30 @@ export function NewPassword() {
   const handleReset = handleSubmit(({ password, confirm_password }) =>
     setPassword.mutate({ password, confirm_password, email, otp }),
   );
+  // Enter in any field submits, unless the request is already on its way.
+  const submitOnEnter = setPassword.isPending ? undefined : handleReset;
 
   return (
     <AuthLayout heading="Reset password" sub_heading="Choose a new password. Make sure it’s unique">
-      <PasswordBlock iconLeft={0.4} iconTop={32}>
-        <FormInput
-          control={control}
-          name="password"
-          label="New password"
-          staric
-          secure
-          autoComplete="new-password"
-          textContentType="newPassword"
-          // Once a submit failed, the confirmation follows the password it must match.
-          deps="confirm_password"
-        />
+      <PasswordBlock>
+        {(infoButton) => (
+          <FormInput
+            onSubmitEditing={submitOnEnter}
+            control={control}
+            name="password"
+            label="New password"
+            staric
+            secure
+            autoComplete="new-password"
+            textContentType="newPassword"
+            // Once a submit failed, the confirmation follows the password it must match.
+            deps="confirm_password"
+            accessory={infoButton}
+          />
+        )}
       </PasswordBlock>
       <FormInput
+        onSubmitEditing={submitOnEnter}
         control={control}
         name="confirm_password"
         label="Confirm password"

@@ -110,10 +110,14 @@ export function OnBoarding({ navigation, route }: Props) {
           onScroll={handleScroll}
           scrollEventThrottle={16}
           style={styles.pager}
+          // A keyboard can reach the pager and scroll it with the arrow keys.
+          tabIndex={0}
+          role="region"
+          aria-label="Welcome slides"
           testID="slides"
         >
-          {SLIDES.map((slide) => (
-            <ScreenItem key={slide.id} item={slide} width={pageWidth} />
+          {SLIDES.map((slide, index) => (
+            <ScreenItem key={slide.id} item={slide} width={pageWidth} hidden={index !== current} />
           ))}
         </ScrollView>
         <View style={styles.bottomRow}>

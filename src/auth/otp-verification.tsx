@@ -1,18 +1,17 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
 
 import { useResendOtp, useVerifyOtp } from '../core/api/auth';
 import { checkSuccessCode } from '../core/api/client';
 import type { LoginResponse, ServerAnswer } from '../core/api/records';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
-import { fontFamily, fontSizes } from '../core/theme/fonts';
 import { RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { APIError, BlockButton, LinkButton, useApiError } from '../ui';
 import { AuthLayout } from './auth-layout';
+import { CodeInput } from './code-input';
 import { CODE_LENGTH, verifyOtpBody } from './verify-otp-body';
 
 /** Takes the code mailed to the user, for a new account, an unverified login or a password reset. */
@@ -72,26 +71,22 @@ export function OTPVerification() {
       backBtnPress={() => navigation.goBack()}
     >
       {resent && (
-        <SemiBoldText size={14} color={colors.blue} style={styles.resent}>
+        <SemiBoldText
+          size={14}
+          color={colors.link_text}
+          style={styles.resent}
+          accessibilityLiveRegion="polite"
+        >
           {'OTP Code Successfully Resent to this email '}
           {email}
         </SemiBoldText>
       )}
       {!!errorText && <APIError errorText={errorText} margin={{ bottom: 16 }} />}
-      <OtpInput
-        numberOfDigits={CODE_LENGTH}
-        autoFocus={false}
-        type="alphanumeric"
-        focusColor={colors.blue}
-        hideStick
-        onTextChange={setOtp}
-        textInputProps={{ accessibilityLabel: 'Verification code', autoCorrect: false, spellCheck: false }}
-        theme={{
-          containerStyle: styles.code,
-          pinCodeContainerStyle: styles.box,
-          focusedPinCodeContainerStyle: styles.boxFocused,
-          pinCodeTextStyle: styles.character,
-        }}
+      <CodeInput
+        length={CODE_LENGTH}
+        value={otp}
+        onChangeText={setOtp}
+        onSubmitEditing={verify.isPending || resend.isPending ? undefined : handleVerify}
       />
       <BlockButton
         btnText="Verify account"
@@ -111,17 +106,6 @@ export function OTPVerification() {
 
 const styles = StyleSheet.create({
   resent: { marginBottom: wp(12) },
-  code: { width: '100%', height: wp(108), justifyContent: 'flex-start', gap: wp(12) },
-  box: {
-    width: wp(70),
-    height: wp(108),
-    borderWidth: 0,
-    borderRadius: 0,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.secondary,
-  },
-  boxFocused: { borderBottomColor: colors.blue },
-  character: { fontFamily: fontFamily.bold, fontSize: fontSizes.size50, color: colors.secondary },
   bottom: {
     marginTop: 'auto',
     paddingTop: wp(24),

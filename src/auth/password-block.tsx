@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/theme/colors';
 import { RegularText } from '../core/theme/text-styles';
-import { wp } from '../core/theme/units';
+import { textPoints, wp } from '../core/theme/units';
+import { useEscapeKey } from '../core/a11y/use-escape-key';
 import { InfoIcon } from './info-icon';
 import { tooltipPlacement } from './tooltip-placement';
 
@@ -19,44 +20,54 @@ const ICON_SIZE = 16;
 const TOOLTIP_WIDTH = wp(230);
 // The picture's own proportions (560 × 400), so the bubble is not distorted.
 const TOOLTIP_HEIGHT = Math.round((TOOLTIP_WIDTH * 400) / 560);
+// The icon sits at the field's right end, just before the password's eye (20 wide, wp(10) before it).
+const ICON_GAP = wp(10);
+const ICON_CENTRE_FROM_RIGHT = ICON_GAP + 20 + ICON_SIZE / 2;
 
 export interface PasswordBlockProps {
-  /** The password field. */
-  children: ReactNode;
-  /** Where the info icon sits: a share of the block's width from its left, and units from its top. */
-  iconLeft: number;
-  iconTop: number;
+  /** Draws the password field, with the given info button as the field's accessory. */
+  children: (infoButton: ReactNode) => ReactNode;
 }
 
 /**
- * A password field with an info icon that opens the password requirements. The open tooltip lies over
- * the fields below instead of pushing them down.
+ * A password field with an info button at its right end that opens the password requirements. The
+ * open tooltip lies over the fields below instead of pushing them down; Escape closes it.
  */
-export function PasswordBlock({ children, iconLeft, iconTop }: PasswordBlockProps) {
+export function PasswordBlock({ children }: PasswordBlockProps) {
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
-  const iconX = width * iconLeft;
-  const placement = tooltipPlacement(width, iconX + ICON_SIZE / 2, TOOLTIP_WIDTH);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const placement = tooltipPlacement(size.width, size.width - ICON_CENTRE_FROM_RIGHT, TOOLTIP_WIDTH);
+  const close = useCallback(() => setOpen(false), []);
+  useEscapeKey(open, close);
+
+  const infoButton = (
+    <Pressable
+      onPress={() => setOpen((isOpen) => !isOpen)}
+      accessibilityRole="button"
+      accessibilityLabel="Password requirements"
+      aria-expanded={open}
+      hitSlop={10}
+      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+    >
+      <InfoIcon />
+    </Pressable>
+  );
 
   return (
-    <View style={styles.block} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      {children}
-      <Pressable
-        onPress={() => setOpen((isOpen) => !isOpen)}
-        accessibilityRole="button"
-        accessibilityLabel="Password requirements"
-        aria-expanded={open}
-        hitSlop={10}
-        style={({ pressed }) => [styles.icon, { left: iconX, top: wp(iconTop) }, pressed && styles.pressed]}
-      >
-        <InfoIcon />
-      </Pressable>
+    <View
+      style={styles.block}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+      }}
+    >
+      {children(infoButton)}
       {open && (
         <ImageBackground
           source={TOOLTIP_BG}
           resizeMode="stretch"
           imageStyle={placement.mirrored ? styles.mirrored : undefined}
-          style={[styles.tooltip, { left: placement.left, top: wp(iconTop) + ICON_SIZE + 2 }]}
+          style={[styles.tooltip, { left: placement.left, top: size.height - wp(8) }]}
           testID="password-requirements"
         >
           <RegularText style={styles.text} color={colors.secondary}>
@@ -64,7 +75,7 @@ export function PasswordBlock({ children, iconLeft, iconTop }: PasswordBlockProp
           </RegularText>
           {PASSWORD_REQUIREMENTS.map((requirement) => (
             <View key={requirement} style={styles.row}>
-              <RegularText style={styles.text} color={colors.secondary}>
+              <RegularText style={styles.text} color={colors.secondary} aria-hidden>
                 •
               </RegularText>
               <RegularText style={[styles.text, styles.rowText]} color={colors.secondary}>
@@ -81,7 +92,7 @@ export function PasswordBlock({ children, iconLeft, iconTop }: PasswordBlockProp
 const styles = StyleSheet.create({
   // Drawn above the fields that follow, so the open tooltip covers them.
   block: { zIndex: 10, elevation: 10 },
-  icon: { position: 'absolute', width: ICON_SIZE, height: ICON_SIZE },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginLeft: ICON_GAP, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   tooltip: {
     position: 'absolute',
@@ -93,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(14),
   },
   mirrored: { transform: [{ scaleX: -1 }] },
-  text: { fontSize: wp(12) },
+  text: { fontSize: textPoints(12) },
   row: { flexDirection: 'row', marginTop: wp(2) },
   rowText: { flex: 1, marginLeft: wp(6) },
 });

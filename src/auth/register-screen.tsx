@@ -35,6 +35,8 @@ export function RegisterScreen() {
     clearError();
     registration.mutate(registrationBody(form));
   });
+  // Enter in any field submits, unless the request is already on its way.
+  const submitOnEnter = registration.isPending ? undefined : handleRegister;
 
   return (
     <AuthLayout heading="Sign up" sub_heading="Let’s create an account">
@@ -42,6 +44,7 @@ export function RegisterScreen() {
       <View style={styles.names}>
         <View style={styles.name}>
           <FormInput
+            onSubmitEditing={submitOnEnter}
             control={control}
             name="first_name"
             label="First name"
@@ -53,6 +56,7 @@ export function RegisterScreen() {
         </View>
         <View style={styles.name}>
           <FormInput
+            onSubmitEditing={submitOnEnter}
             control={control}
             name="last_name"
             label="Last name"
@@ -64,6 +68,7 @@ export function RegisterScreen() {
         </View>
       </View>
       <FormInput
+        onSubmitEditing={submitOnEnter}
         control={control}
         name="email"
         label="Email address"
@@ -73,6 +78,7 @@ export function RegisterScreen() {
         margin={{ top: 20 }}
       />
       <FormInput
+        onSubmitEditing={submitOnEnter}
         control={control}
         name="phone_number"
         label="Mobile number"
@@ -81,20 +87,25 @@ export function RegisterScreen() {
         margin={{ top: 20 }}
       />
       <View style={styles.gap} />
-      <PasswordBlock iconLeft={0.29} iconTop={33}>
-        <FormInput
-          control={control}
-          name="password1"
-          label="Password"
-          staric
-          secure
-          autoComplete="new-password"
-          textContentType="newPassword"
-          // Once a submit failed, the confirmation follows the password it must match.
-          deps="password2"
-        />
+      <PasswordBlock>
+        {(infoButton) => (
+          <FormInput
+            onSubmitEditing={submitOnEnter}
+            control={control}
+            name="password1"
+            label="Password"
+            staric
+            secure
+            autoComplete="new-password"
+            textContentType="newPassword"
+            // Once a submit failed, the confirmation follows the password it must match.
+            deps="password2"
+            accessory={infoButton}
+          />
+        )}
       </PasswordBlock>
       <FormInput
+        onSubmitEditing={submitOnEnter}
         control={control}
         name="password2"
         label="Confirm password"

@@ -7,13 +7,20 @@ import type { Slide } from './slides';
 export interface ScreenItemProps {
   item: Slide;
   width: number;
+  /** A slide not on screen: left out of the accessibility tree, so only the current one is read. */
+  hidden?: boolean;
 }
 
 /** One page of the slides: its title and description at the bottom. */
-export function ScreenItem({ item, width }: ScreenItemProps) {
+export function ScreenItem({ item, width, hidden = false }: ScreenItemProps) {
   return (
-    <View style={[styles.page, { width }]}>
-      <BoldText size={wp(18)} accessibilityRole="header">
+    <View
+      style={[styles.page, { width }]}
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      <BoldText size={wp(18)} accessibilityRole="header" aria-level={1}>
         {item.title}
       </BoldText>
       <RegularText style={styles.desc}>{item.desc}</RegularText>

@@ -31,7 +31,7 @@ export function SuccessScreen() {
     <SafeAreaView style={styles.screen}>
       <View style={styles.column}>
         <SuccessTick />
-        <BoldText size={25} style={styles.title} accessibilityRole="header">
+        <BoldText size={25} style={styles.title} accessibilityRole="header" aria-level={1}>
           {title}
         </BoldText>
         <RegularText size={16} style={styles.message}>

@@ -91,13 +91,13 @@ export function HomeScreen({ navigation }: Props) {
       <View testID="home-screen">
         {myTeams && myTeams.length > 0 ? (
           <>
-            <BoldText size={20} style={styles.heading} accessibilityRole="header">
+            <BoldText size={20} style={styles.heading} accessibilityRole="header" aria-level={2}>
               My Teams
             </BoldText>
             <MyTeamsRow teams={myTeams} onOpenTeam={onOpenTeam} />
           </>
         ) : null}
-        <BoldText size={20} style={styles.heading} accessibilityRole="header">
+        <BoldText size={20} style={styles.heading} accessibilityRole="header" aria-level={1}>
           The Matches
         </BoldText>
         {matchesQuery.isFetching && !matchRecords ? (
@@ -106,7 +106,15 @@ export function HomeScreen({ navigation }: Props) {
           message
         ) : (
           // Every card stays mounted while Home is shown, so each keeps following its own match.
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.row}
+            // The cards take no presses: the row itself takes the focus, so a keyboard can scroll it.
+            tabIndex={0}
+            role="region"
+            aria-label="The matches"
+          >
             {matches.map((match) => (
               <View key={match.id} style={styles.matchSlot}>
                 <MatchCard item={match} />
@@ -115,7 +123,7 @@ export function HomeScreen({ navigation }: Props) {
           </ScrollView>
         )}
 
-        <BoldText size={20} style={styles.heading} accessibilityRole="header">
+        <BoldText size={20} style={styles.heading} accessibilityRole="header" aria-level={2}>
           View Leagues
         </BoldText>
         {leaguesQuery.isFetching && !leaguesQuery.records ? (
@@ -131,7 +139,7 @@ export function HomeScreen({ navigation }: Props) {
         )}
 
         {news.length > 0 && (
-          <BoldText size={20} style={styles.heading} accessibilityRole="header">
+          <BoldText size={20} style={styles.heading} accessibilityRole="header" aria-level={2}>
             Latest News
           </BoldText>
         )}

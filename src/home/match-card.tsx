@@ -60,10 +60,20 @@ export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
   }, [matchId, firstStatus]);
 
   const { match, latest } = state;
-  return showsLiveLayout(state) && latest ? (
-    <LiveLayout match={match} message={latest} reconnecting={state.reconnecting} />
-  ) : (
-    <StandardLayout match={match} />
+  // The clock and the running status change every second and are not announced; the result of a
+  // match that ends while the card is on screen is, once.
+  const endedHere = match.match_status === 'Completed' && firstStatus !== 'Completed';
+  return (
+    <>
+      {showsLiveLayout(state) && latest ? (
+        <LiveLayout match={match} message={latest} reconnecting={state.reconnecting} />
+      ) : (
+        <StandardLayout match={match} />
+      )}
+      <RegularText accessibilityLiveRegion="polite" aria-live="polite" style={styles.offScreen}>
+        {endedHere ? `Final result: ${match.match_status_display ?? ''}` : ''}
+      </RegularText>
+    </>
   );
 });
 
@@ -74,7 +84,7 @@ function StandardLayout({ match }: { match: Match }) {
     <View style={[styles.card, styles.standard]} testID={`match-card-${match.id}`}>
       <View style={styles.header}>
         <View style={styles.headerItems}>
-          <HeaderText>{match.league?.name ?? ''}</HeaderText>
+          <HeaderText first>{match.league?.name ?? ''}</HeaderText>
           <Dot />
           <HeaderText>{match.stage ?? ''}</HeaderText>
           {isFixture && (
@@ -146,7 +156,7 @@ const LiveHeading = memo(function LiveHeading({ league, stage }: { league: strin
         <BoldText size={9}>LIVE</BoldText>
       </View>
       <Dot />
-      <HeaderText>{league}</HeaderText>
+      <HeaderText first>{league}</HeaderText>
       <Dot />
       <HeaderText>{stage}</HeaderText>
     </View>
@@ -161,7 +171,7 @@ const BottomRow = memo(function BottomRow({ status, quarter }: { status: string;
         {status}
       </MediumText>
       {quarter ? (
-        <SemiBoldText size={11} color={colors.disabled_text_color}>
+        <SemiBoldText size={11} color={colors.muted_on_blue}>
           {quarter}
         </SemiBoldText>
       ) : null}
@@ -198,9 +208,10 @@ const TeamRow = memo(function TeamRow({ side, team, score, dimmed }: TeamRowProp
   );
 });
 
-function HeaderText({ children }: { children: string }) {
+/** A header item on one line; the league (`first`) keeps its room, the items after it shorten first. */
+function HeaderText({ children, first = false }: { children: string; first?: boolean }) {
   return (
-    <RegularText size={10} numberOfLines={1}>
+    <RegularText size={10} numberOfLines={1} style={first ? styles.headerFirst : styles.headerRest}>
       {children}
     </RegularText>
   );
@@ -238,6 +249,10 @@ const styles = StyleSheet.create({
     marginBottom: wp(8),
   },
   headerItems: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  headerFirst: { flexShrink: 0, maxWidth: '70%' },
+  headerRest: { flexShrink: 1 },
+  // Read by screen readers, not drawn.
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   badge: {
     backgroundColor: colors.error_color,
     borderRadius: wp(10),

@@ -6,6 +6,8 @@ import RenderHtml, {
   type NodeWithChildren,
 } from 'react-native-render-html';
 
+import { colors } from '../core/theme/colors';
+import { fontFamily } from '../core/theme/fonts';
 import { wp } from '../core/theme/units';
 import { ARTICLE_STYLES, LEFT_OUT_ELEMENTS } from './article-markup';
 import { openSafeLink } from './safe-link';
@@ -37,6 +39,10 @@ function ignoreDomNode(node: Node, parent: NodeWithChildren | undefined): boolea
   return ignored;
 }
 
+// The app's own fonts and colours: the renderer takes a font family only when it is listed here.
+const SYSTEM_FONTS = [fontFamily.regular, fontFamily.semiBold, fontFamily.bold];
+const BASE_STYLE = { color: colors.secondary, fontFamily: fontFamily.regular };
+
 const TAGS_STYLES: MixedStyleRecord = ARTICLE_STYLES;
 
 const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => openSafeLink(href) } };
@@ -47,6 +53,8 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
     <RenderHtml
       source={{ html }}
       contentWidth={wp(100)}
+      baseStyle={BASE_STYLE}
+      systemFonts={SYSTEM_FONTS}
       tagsStyles={TAGS_STYLES}
       ignoreDomNode={ignoreDomNode}
       renderersProps={RENDERERS_PROPS}

@@ -1,10 +1,22 @@
 import { colors } from '../core/theme/colors';
-import { wp } from '../core/theme/units';
+import { fontFamily } from '../core/theme/fonts';
+import { textPoints } from '../core/theme/units';
 
-/** The app's own styles for an article's headings and paragraphs; other elements keep the defaults. */
+const HEADING = { fontFamily: fontFamily.bold, fontWeight: 'normal' } as const;
+const STRONG = { fontFamily: fontFamily.semiBold, fontWeight: 'normal' } as const;
+
+/**
+ * The app's own styles for an article: its fonts for headings and bold text, paragraphs with room
+ * between their lines, and links in the theme's link colour; other elements keep the defaults.
+ */
 export const ARTICLE_STYLES = {
-  h2: { color: colors.secondary, fontSize: wp(18) },
-  p: { color: colors.secondary, fontSize: wp(16), lineHeight: 18 },
+  h1: HEADING,
+  h2: { ...HEADING, color: colors.secondary, fontSize: textPoints(18) },
+  h3: HEADING,
+  p: { color: colors.secondary, fontSize: textPoints(16), lineHeight: textPoints(24) },
+  b: STRONG,
+  strong: STRONG,
+  a: { color: colors.link_text, textDecorationColor: colors.link_text },
 };
 
 /**

@@ -19,7 +19,9 @@ export function NewsBox({ item, onPress }: NewsBoxProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={item.title || 'News article'}
+      // Named by what it shows: the title first, then the description, the age and the tags (an
+      // article without a title is named as one).
+      accessibilityLabel={item.title ? undefined : 'News article'}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {item.image ? (
@@ -34,16 +36,13 @@ export function NewsBox({ item, onPress }: NewsBoxProps) {
       )}
       <View style={styles.texts}>
         <BoldText size={11}>{item.title ?? ''}</BoldText>
-        <MediumText size={10} numberOfLines={2} ellipsizeMode="tail" color={colors.text_color1}>
-          {item.desc ?? ''}
-        </MediumText>
-        <View style={styles.meta}>
+        <View style={styles.details}>
+          <MediumText size={10} numberOfLines={2} ellipsizeMode="tail" color={colors.text_color1}>
+            {item.desc ?? ''}
+          </MediumText>
+          {/* The time on a line of its own, the tags below it: whole tags wrap, never half a row. */}
           <RegularText size={9}>{relativeDate(item.publish_timestamp)}</RegularText>
-          {tags.length > 0 && (
-            <View style={styles.tags}>
-              <ArticleTags data={tags} />
-            </View>
-          )}
+          {tags.length > 0 && <ArticleTags data={tags} />}
         </View>
       </View>
     </Pressable>
@@ -54,7 +53,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: wp(110),
+    minHeight: wp(110),
     paddingVertical: wp(10),
     borderBottomWidth: 1,
     borderBottomColor: transColor(colors.blue, 0.3),
@@ -62,7 +61,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   picture: { width: '28%', height: '100%', borderRadius: wp(8), backgroundColor: colors.grey },
   texts: { flex: 1, marginLeft: wp(12), gap: wp(4) },
-  // Long tags wrap beside the time rather than dropping below it as a whole.
-  tags: { flexShrink: 1 },
-  meta: { flexDirection: 'row', alignItems: 'center' },
+  details: { gap: wp(4) },
 });

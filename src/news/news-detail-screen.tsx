@@ -28,7 +28,7 @@ export function NewsDetailScreen({ news, onGoBack }: NewsDetailScreenProps) {
           ) : null}
         </NewsBackRow>
 
-        <BoldText size={25} accessibilityRole="header" style={styles.title}>
+        <BoldText size={25} accessibilityRole="header" aria-level={1} style={styles.title}>
           {news.title ?? ''}
         </BoldText>
 

@@ -45,8 +45,11 @@ describe('News', () => {
     renderNews({ status: 200, body: [article(1), article(2), article(3)] });
     expect(screen.getByTestId('news-loader')).toBeTruthy();
     await screen.findByText('Featured News');
-    const buttons = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
-    expect(buttons).toEqual(['Article 1', 'Article 2', 'Article 3']);
+    // Each article is a button named by what it shows, its title first.
+    const titles = screen
+      .getAllByRole('button')
+      .map((node) => within(node).getAllByText(/^Article \d$/)[0].props.children);
+    expect(titles).toEqual(['Article 1', 'Article 2', 'Article 3']);
     expect(screen.getByText('All News')).toBeTruthy();
     expect(server.requests.map((request) => request.path)).toEqual(['/api/v1/news']);
   });

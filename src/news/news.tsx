@@ -30,11 +30,11 @@ export function News({ navigation }: Props) {
 
   const header = (
     <View>
-      <BoldText size={25} accessibilityRole="header" style={styles.heading}>
+      <BoldText size={25} accessibilityRole="header" aria-level={1} style={styles.heading}>
         Featured News
       </BoldText>
       {news && <NewsCard {...news.featured} onPress={() => openArticle(news.featured)} />}
-      <BoldText size={25} accessibilityRole="header" style={styles.heading}>
+      <BoldText size={25} accessibilityRole="header" aria-level={2} style={styles.heading}>
         All News
       </BoldText>
     </View>

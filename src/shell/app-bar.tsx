@@ -1,7 +1,13 @@
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  useIsFocused,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useInert } from '../core/a11y/use-inert';
 import { colors } from '../core/theme/colors';
 import { SCREEN_WIDTH, wp } from '../core/theme/units';
 
@@ -15,9 +21,11 @@ export interface AppBarProps {
 /** The header of every tab: the menu button that opens the side drawer, and the logo in the middle. */
 export function AppBar({ navigation }: AppBarProps) {
   const handleOpenDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
+  // Each tab draws its own bar; the bars of the tabs not shown stay in the page, out of reach.
+  const inert = useInert(!useIsFocused());
 
   return (
-    <View style={styles.bar}>
+    <View {...inert} role="banner" style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open menu"

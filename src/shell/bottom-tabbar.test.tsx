@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { BottomTabBar, handleTabBarIcon } from './bottom-tabbar';
 import { tabLabel } from './tab-bar-rules';
+import { INACTIVE_OPACITY } from '../core/theme/colors';
 
 const ROUTES = [
   { key: 'home-1', name: 'Home', params: { icon: 'icon1' } },
@@ -77,9 +78,15 @@ describe('drawing the buttons', () => {
     expect(button('Home')).not.toBeSelected();
   });
 
-  it('draws the focused button in full and the others at 0.4', () => {
+  it('draws the focused button in full and the others dimmed', () => {
     renderBar({ focused: 1 });
-    expect(ROUTES.map((route) => opacityOf(route.name))).toEqual([0.4, 1, 0.4, 0.4, 0.4]);
+    expect(ROUTES.map((route) => opacityOf(route.name))).toEqual([
+      INACTIVE_OPACITY,
+      1,
+      INACTIVE_OPACITY,
+      INACTIVE_OPACITY,
+      INACTIVE_OPACITY,
+    ]);
     expect(button('Fixtures')).toBeSelected();
     for (const name of ['Home', 'Results', 'Teams', 'News']) expect(button(name)).not.toBeSelected();
   });

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { TabIcon } from '../core/navigation/routes';
@@ -17,7 +17,9 @@ export function BottomTabBar({ state, descriptors, navigation, insets, disabled 
   const bottomInset = insets?.bottom ?? 0;
   return (
     <View
-      style={[styles.bar, { height: wp(70) + bottomInset, paddingBottom: bottomInset }]}
+      role="navigation"
+      aria-label="Tabs"
+      style={[styles.bar, { minHeight: wp(70) + bottomInset, paddingBottom: bottomInset }]}
       testID="bottom-tab-bar"
     >
       {state.routes.map((route, index) => {
@@ -44,7 +46,9 @@ export function BottomTabBar({ state, descriptors, navigation, insets, disabled 
             key={route.key}
             accessibilityRole="button"
             accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-            aria-selected={focused ? true : undefined}
+            // On the web the tab shown is the current page: a button takes no "selected".
+            accessibilityState={Platform.OS === 'web' ? undefined : { selected: focused }}
+            aria-current={focused ? 'page' : undefined}
             testID={options.tabBarButtonTestID}
             disabled={disabled}
             onPress={onPress}
@@ -52,7 +56,15 @@ export function BottomTabBar({ state, descriptors, navigation, insets, disabled 
             style={[styles.button, { opacity: tabOpacity(focused, disabled) }]}
           >
             {handleTabBarIcon(icon)}
-            <SemiBoldText size={10} style={styles.label}>
+            {/* A large system text size shrinks the label to fit rather than run into the next one. */}
+            <SemiBoldText
+              size={11}
+              style={styles.label}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+              maxFontSizeMultiplier={1.6}
+            >
               {label}
             </SemiBoldText>
           </Pressable>
@@ -81,11 +93,13 @@ export function handleTabBarIcon(icon: unknown): ReactElement | null {
 }
 
 const INK = colors.secondary;
+/** Every tab icon is drawn in a square this size, so the labels under them line up. */
+const TAB_ICON_SIZE = 26;
 
 /** A house with a door. */
 export function HomeTabIcon() {
   return (
-    <Svg width={20} height={22} viewBox="0 0 20 22" testID="tab-icon-home">
+    <Svg width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} viewBox="0 0 20 22" testID="tab-icon-home">
       <Path d="M10 0L0 8.4V22H7V14.5H13V22H20V8.4L10 0Z" fill={INK} />
     </Svg>
   );
@@ -94,7 +108,7 @@ export function HomeTabIcon() {
 /** A calendar page with three dots. */
 export function FixturesTabIcon() {
   return (
-    <Svg width={22} height={24} viewBox="0 0 22 24" testID="tab-icon-fixtures">
+    <Svg width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} viewBox="0 0 22 24" testID="tab-icon-fixtures">
       <Path
         fillRule="evenodd"
         d="M2.5 3H19.5A2.5 2.5 0 0 1 22 5.5V21.5A2.5 2.5 0 0 1 19.5 24H2.5A2.5 2.5 0 0 1 0 21.5V5.5A2.5 2.5 0 0 1 2.5 3ZM2 9V21.5C2 21.78 2.22 22 2.5 22H19.5C19.78 22 20 21.78 20 21.5V9H2Z"
@@ -112,7 +126,7 @@ export function FixturesTabIcon() {
 /** A trophy cup with two handles. */
 export function ResultsTabIcon() {
   return (
-    <Svg width={28} height={28} viewBox="0 0 28 28" testID="tab-icon-results">
+    <Svg width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} viewBox="0 0 28 28" testID="tab-icon-results">
       <Path d="M7.5 3H20.5V10.5C20.5 14.3 17.6 17.2 14 17.2C10.4 17.2 7.5 14.3 7.5 10.5V3Z" fill={INK} />
       <Path
         d="M7.5 5.5H4V8C4 10.6 5.9 12.6 8.4 12.9M20.5 5.5H24V8C24 10.6 22.1 12.6 19.6 12.9"
@@ -130,7 +144,7 @@ export function ResultsTabIcon() {
 /** Three people standing together. */
 export function TeamsTabIcon() {
   return (
-    <Svg width={28} height={28} viewBox="0 0 28 28" testID="tab-icon-teams">
+    <Svg width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} viewBox="0 0 28 28" testID="tab-icon-teams">
       <Circle cx={14} cy={8.5} r={3.6} fill={INK} />
       <Path d="M8 23C8 18.4 10.7 15.3 14 15.3C17.3 15.3 20 18.4 20 23H8Z" fill={INK} />
       <Circle cx={6.3} cy={10.6} r={2.7} fill={INK} />
@@ -150,7 +164,7 @@ export function TeamsTabIcon() {
 /** A newspaper sheet: a picture block and lines of text. */
 export function NewsTabIcon() {
   return (
-    <Svg width={25} height={22} viewBox="0 0 25 22" testID="tab-icon-news">
+    <Svg width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} viewBox="0 0 25 22" testID="tab-icon-news">
       <Path
         fillRule="evenodd"
         d="M3 0H22A3 3 0 0 1 25 3V19A3 3 0 0 1 22 22H3A3 3 0 0 1 0 19V3A3 3 0 0 1 3 0ZM2 3V19C2 19.55 2.45 20 3 20H22C22.55 20 23 19.55 23 19V3C23 2.45 22.55 2 22 2H3C2.45 2 2 2.45 2 3Z"
@@ -172,6 +186,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: wp(10),
     borderTopRightRadius: wp(10),
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   label: { marginTop: wp(5) },
 });

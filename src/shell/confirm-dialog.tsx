@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/theme/colors';
 import { MediumText, SemiBoldText } from '../core/theme/text-styles';
@@ -31,11 +31,24 @@ export function ConfirmDialog({
   onCancel,
   busy = false,
 }: ConfirmDialogProps) {
+  const onDismiss = useReturnFocus(visible);
+  useEscapeFirst(visible, onCancel);
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+      onDismiss={onDismiss}
+      // On the web the modal is the dialog (it holds the focus, Escape closes it): name it by its question.
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityViewIsModal testID="confirm-dialog">
-          <SemiBoldText size={15}>{title}</SemiBoldText>
+        <View style={styles.panel} accessibilityViewIsModal={Platform.OS !== 'web'} testID="confirm-dialog">
+          <SemiBoldText size={15} accessibilityRole="header" aria-level={2}>
+            {title}
+          </SemiBoldText>
           {message ? (
             <MediumText size={12} color={colors.text_color1} style={styles.message}>
               {message}
@@ -43,7 +56,12 @@ export function ConfirmDialog({
           ) : null}
           <View style={styles.actions}>
             {busy ? (
-              <ActivityIndicator size="small" color={colors.blue} testID="confirm-dialog-busy" />
+              <ActivityIndicator
+                size="small"
+                color={colors.link_text}
+                testID="confirm-dialog-busy"
+                accessibilityLabel="Working"
+              />
             ) : (
               <>
                 <Pressable
@@ -62,7 +80,7 @@ export function ConfirmDialog({
                   hitSlop={wp(8)}
                   style={({ pressed }) => [styles.action, pressed && styles.pressed]}
                 >
-                  <SemiBoldText size={14} color={colors.error_color}>
+                  <SemiBoldText size={14} color={colors.error_text}>
                     {confirmLabel}
                   </SemiBoldText>
                 </Pressable>
@@ -73,6 +91,41 @@ export function ConfirmDialog({
       </View>
     </Modal>
   );
+}
+
+/**
+ * On the web, Escape closes the dialog and nothing under it: the drawer the dialog opened from
+ * closes on Escape too, so the key is taken before it gets there.
+ */
+function useEscapeFirst(visible: boolean, onCancel: () => void) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible || typeof window === 'undefined') return;
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onCancel();
+    };
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => window.removeEventListener('keyup', onKeyUp, true);
+  }, [visible, onCancel]);
+}
+
+/**
+ * On the web: once the dialog has gone (its focus trap lets go only then), the focus goes back to
+ * what had it when the dialog opened. Returns the handler for the modal's `onDismiss`.
+ */
+function useReturnFocus(visible: boolean) {
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web' && visible && typeof document !== 'undefined') {
+      opener.current = document.activeElement as HTMLElement | null;
+    }
+  }, [visible]);
+  return () => {
+    const target = opener.current;
+    opener.current = null;
+    if (target) requestAnimationFrame(() => target.isConnected && target.focus());
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,10 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
@@ -28,6 +33,9 @@ jest.mock('../fixtures/results', () => ({ Results: mockTab('Results') }));
 jest.mock('../teams/teams', () => ({ Teams: mockTab('Teams') }));
 jest.mock('../news/news', () => ({ News: mockTab('News') }));
 
+// While the drawer is open the tab behind it is hidden from screen readers; the probe reads it anyway.
+const BEHIND_DRAWER = { includeHiddenElements: true };
+
 const USER = ADA;
 const LOADED = { isLoading: false, leagues: [] };
 
@@ -53,6 +61,8 @@ describe('the user block', () => {
     ['neither', { full_name: '', email: '' }, '-', '-'],
   ])('shows %s', async (_case, change, name, email) => {
     await renderSignedIn({ ...USER, ...change } as UserRecord);
+    press('Open menu');
+    await screen.findByText('Home tab, drawer open', BEHIND_DRAWER);
     expect(screen.getByTestId('drawer-user-name')).toHaveTextContent(name);
     expect(screen.getByTestId('drawer-user-email')).toHaveTextContent(email);
   });
@@ -67,7 +77,7 @@ describe('opening and closing the drawer', () => {
       await screen.findByText(`${tab} tab, drawer closed`);
 
       press('Open menu');
-      expect(await screen.findByText(`${tab} tab, drawer open`)).toBeTruthy();
+      expect(await screen.findByText(`${tab} tab, drawer open`, BEHIND_DRAWER)).toBeTruthy();
 
       press('Close menu');
       expect(await screen.findByText(`${tab} tab, drawer closed`)).toBeTruthy();
@@ -80,11 +90,13 @@ describe('opening and closing the drawer', () => {
     await screen.findByText('Results tab, drawer closed');
 
     press('Open menu');
-    await screen.findByText('Results tab, drawer open');
+    await screen.findByText('Results tab, drawer open', BEHIND_DRAWER);
     press('Settings');
     expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete Account' })).toBeTruthy();
 
+    // Settings has no menu button; the drawer opens over it all the same.
+    act(() => mockNavigation.current!.dispatch(DrawerActions.openDrawer()));
     press('Home');
     expect(await screen.findByText('Results tab, drawer closed')).toBeTruthy();
   });
@@ -107,28 +119,43 @@ describe('the tab bar inside the tabs', () => {
   });
 });
 
+/** Opens the drawer from the Home tab's menu button; closed, it is hidden and takes no presses. */
+async function openDrawer() {
+  press('Open menu');
+  await screen.findByText('Home tab, drawer open', BEHIND_DRAWER);
+}
+
 describe('logging out', () => {
   beforeEach(async () => {
     setAuthToken(USER.token);
     await setUserStorageToken(USER);
   });
 
+  it('a closed drawer is hidden from screen readers, and the tab behind an open one is', async () => {
+    await renderSignedIn();
+    expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
+    expect(screen.getByText('Home tab, drawer closed')).toBeTruthy();
+    await openDrawer();
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
+    expect(screen.queryByText('Home tab, drawer open')).toBeNull();
+  });
+
   it('"Cancel" keeps the user signed in and the drawer open', async () => {
     const { state } = await renderSignedIn();
-    press('Open menu');
-    await screen.findByText('Home tab, drawer open');
+    await openDrawer();
     press('Log out');
     expect(screen.getByText('Log out of your account?')).toBeTruthy();
 
     press('Cancel');
     expect(screen.queryByText('Log out of your account?')).toBeNull();
-    expect(screen.getByText('Home tab, drawer open')).toBeTruthy();
+    expect(screen.getByText('Home tab, drawer open', BEHIND_DRAWER)).toBeTruthy();
     expect(state.user.user).toEqual(USER);
     expect(await getUserStorageToken()).toEqual(USER);
   });
 
   it('the system back action closes the dialog and nothing else', async () => {
     const { state } = await renderSignedIn();
+    await openDrawer();
     press('Log out');
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByText('Log out of your account?')).toBeNull();
@@ -137,6 +164,7 @@ describe('logging out', () => {
 
   it('"Log out" empties the user state, the stored record and the token, without a request', async () => {
     const { state } = await renderSignedIn();
+    await openDrawer();
     press('Log out');
     const dialog = screen.getByTestId('confirm-dialog');
     // "Cancel" comes first, the destructive action after it.
@@ -161,6 +189,7 @@ describe('logging out', () => {
   it('keeps the leagues the home screen loaded', async () => {
     const leagues = { isLoading: false, leagues: [{ id: 1, name: 'Premier', banner: null, seasons: [] }] };
     const { state } = await renderSignedIn(USER, leagues);
+    await openDrawer();
     press('Log out');
     fireEvent.press(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
     expect(state.leagues).toEqual(leagues);

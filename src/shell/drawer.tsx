@@ -1,8 +1,9 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInert } from '../core/a11y/use-inert';
 import { useSession } from '../core/session/use-session';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
@@ -22,6 +23,13 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const [logoutVisible, setLogoutVisible] = useState(false);
   const insets = useSafeAreaInsets();
   const user = userState.user;
+  const open = useDrawerStatus() === 'open';
+  // Closed, the drawer is out of the focus order and the accessibility tree; open, it holds them
+  // (and the navigator closes it on Escape).
+  const inert = useInert(!open);
+  const closeButton = useRef<View>(null);
+  const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  useReturnFocus(open, closeButton);
 
   const handleGoTo = (route: 'HomeScreen' | 'Settings') => {
     navigation.navigate(route);
@@ -32,7 +40,12 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const LogOut = () => session.endSession('logout');
 
   return (
-    <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      {...inert}
+      role="navigation"
+      aria-label="Menu"
+      style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <View style={styles.userBlock}>
         <Image source={AVATAR} resizeMode="cover" style={styles.avatar} accessibilityIgnoresInvertColors />
         <BoldText size={18} style={styles.name} numberOfLines={1} testID="drawer-user-name">
@@ -52,10 +65,11 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
       </View>
 
       <Pressable
+        ref={closeButton}
         accessibilityRole="button"
         accessibilityLabel="Close menu"
         hitSlop={wp(10)}
-        onPress={() => navigation.closeDrawer()}
+        onPress={closeDrawer}
         style={({ pressed }) => [styles.close, { top: insets.top + wp(20) }, pressed && styles.pressed]}
       >
         <CloseIcon />
@@ -70,6 +84,29 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
       />
     </View>
   );
+}
+
+/**
+ * On the web: when the drawer opens, the focus moves into it (its close button); when it closes, the
+ * focus goes back to where it was before (the menu button).
+ */
+function useReturnFocus(open: boolean, first: RefObject<View | null>) {
+  const before = useRef<HTMLElement | null>(null);
+  // A layout effect: it runs before the screen behind turns inert and drops the focus.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (open) {
+      before.current = document.activeElement as HTMLElement | null;
+      // The drawer stops being inert in this same commit; focus once it has.
+      requestAnimationFrame(() => (first.current as unknown as HTMLElement | null)?.focus());
+    } else if (before.current) {
+      const target = before.current;
+      before.current = null;
+      requestAnimationFrame(() => {
+        if (target.isConnected) target.focus();
+      });
+    }
+  }, [open, first]);
 }
 
 function DrawerItem({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {

@@ -58,7 +58,7 @@ export function Settings({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <BoldText size={20} style={styles.title} accessibilityRole="header">
+        <BoldText size={20} style={styles.title} accessibilityRole="header" aria-level={1}>
           Settings
         </BoldText>
         <Pressable

@@ -1,4 +1,5 @@
 // How each button of the bottom tab bar is labelled and how strongly it is drawn.
+import { INACTIVE_OPACITY } from '../core/theme/colors';
 
 export interface TabLabelOptions {
   tabBarLabel?: unknown;
@@ -14,7 +15,8 @@ export function tabLabel(options: TabLabelOptions, routeName: string): string {
 
 export const DISABLED_TAB_OPACITY = 0.3;
 export const FOCUSED_TAB_OPACITY = 1;
-export const OTHER_TAB_OPACITY = 0.4;
+// Dimmed, yet the label still reads at 4.5:1 on the bar.
+export const OTHER_TAB_OPACITY = INACTIVE_OPACITY;
 
 /** Every button is dimmed while the bar is disabled; otherwise only the focused one is drawn in full. */
 export function tabOpacity(focused: boolean, disabled: boolean): number {

@@ -65,7 +65,7 @@ export function TeamPlayers({ navigation, route }: Props) {
         >
           <BackArrowIcon width={wp(20)} height={wp(20)} />
         </Pressable>
-        <BoldText size={25} accessibilityRole="header">
+        <BoldText size={25} accessibilityRole="header" aria-level={1}>
           The Players
         </BoldText>
         {followed !== undefined && starred ? (

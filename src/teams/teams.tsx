@@ -75,7 +75,7 @@ export function Teams({ navigation }: Props) {
   const header = (
     <View style={styles.header}>
       <View style={styles.headingRow}>
-        <BoldText size={25} accessibilityRole="header">
+        <BoldText size={25} accessibilityRole="header" aria-level={1}>
           Teams
         </BoldText>
         <Dropdown seasons={league?.seasons ?? []} selectedSeason={selectedSeason} onChangeVal={onChangeVal} />

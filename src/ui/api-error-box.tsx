@@ -16,7 +16,7 @@ export interface APIErrorProps {
 export function APIError({ errorText, margin }: APIErrorProps) {
   return (
     <View style={[styles.box, marginStyle(margin)]} accessibilityRole="alert" testID="api-error">
-      <RegularText color={colors.error_color} style={styles.text}>
+      <RegularText color={colors.error_box_text} style={styles.text}>
         {apiErrorText(errorText)}
       </RegularText>
     </View>

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
 import { colors } from '../core/theme/colors';
 import { fontFamily } from '../core/theme/fonts';
 import { RegularText } from '../core/theme/text-styles';
-import { wp } from '../core/theme/units';
+import { textPoints, wp } from '../core/theme/units';
 import { EyeIcon } from './icons/eye-icon';
 import { EyeOffIcon } from './icons/eye-off-icon';
 import { PHONE_MASK } from './phone-mask';
@@ -32,6 +32,10 @@ export interface InputProps {
   /** What the platform may offer to fill in; secure fields default to the saved password. */
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
+  /** Run when the keyboard's return key (Enter) is pressed in the field: the form's submit. */
+  onSubmitEditing?: () => void;
+  /** A password field's small control at the field's right end, before the eye (the password rules). */
+  accessory?: ReactNode;
   testID?: string;
 }
 
@@ -50,8 +54,11 @@ export function Input({
   margin,
   autoComplete,
   textContentType,
+  onSubmitEditing,
+  accessory,
   testID,
 }: InputProps) {
+  const errorId = useId();
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
 
@@ -64,19 +71,33 @@ export function Input({
   const shared = {
     value,
     placeholder,
-    placeholderTextColor: colors.placeholder_text,
+    placeholderTextColor: colors.text_color1,
     onFocus: handleFocus,
     onBlur: handleBlur,
+    onSubmitEditing,
+    // Enter submits and the focus stays in the field (on an error the user corrects it there).
+    submitBehavior: 'submit',
     accessibilityLabel: label ?? placeholder,
+    // A phone's screen reader reads the error after the field's name.
+    accessibilityHint: error,
     testID,
     style: styles.field,
   } satisfies TextInputProps;
+  // On the web: Enter keeps the focus (the web's field reads the older prop), the error line below
+  // is the field's description, and the field is marked required and wrong.
+  const described = {
+    blurOnSubmit: false,
+    'aria-required': staric || undefined,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+  };
 
   let field;
   if (mask) {
     field = (
       <MaskInput
         {...shared}
+        {...described}
         mask={PHONE_MASK}
         autoCorrect={false}
         autoComplete={autoComplete ?? 'tel'}
@@ -89,6 +110,7 @@ export function Input({
       <>
         <TextInput
           {...shared}
+          {...described}
           onChangeText={onChangeText}
           secureTextEntry={hidden}
           autoCapitalize="none"
@@ -98,6 +120,7 @@ export function Input({
           textContentType={textContentType ?? 'password'}
           importantForAutofill="yes"
         />
+        {accessory}
         <Pressable
           onPress={() => setHidden((isHidden) => !isHidden)}
           accessibilityRole="button"
@@ -113,6 +136,7 @@ export function Input({
     field = (
       <TextInput
         {...shared}
+        {...described}
         onChangeText={onChangeText}
         autoCapitalize={capitalize}
         autoComplete={autoComplete}
@@ -126,13 +150,23 @@ export function Input({
       <View style={styles.labelRow}>
         <RegularText size={16}>
           {label}
-          {staric && <RegularText color={colors.error_color}>{REQUIRED_MARK}</RegularText>}
+          {staric && (
+            <RegularText color={colors.error_text} aria-hidden>
+              {REQUIRED_MARK}
+            </RegularText>
+          )}
         </RegularText>
       </View>
       <View style={styles.fieldRow}>{field}</View>
       <View style={[styles.underline, focused && styles.underlineFocused]} />
       {!!error && (
-        <RegularText color={colors.error_color} style={styles.error}>
+        <RegularText
+          color={colors.error_text}
+          style={styles.error}
+          nativeID={errorId}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {error}
         </RegularText>
       )}
@@ -149,12 +183,12 @@ const styles = StyleSheet.create({
     height: wp(50),
     color: colors.secondary,
     fontFamily: fontFamily.regular,
-    fontSize: wp(16),
+    fontSize: textPoints(16),
     paddingHorizontal: 0,
   },
   eye: { paddingLeft: wp(10), height: wp(50), justifyContent: 'center' },
   eyePressed: { opacity: 0.9 },
   underline: { height: 2, backgroundColor: colors.secondary },
-  underlineFocused: { backgroundColor: colors.blue },
+  underlineFocused: { backgroundColor: colors.link_text },
   error: { marginTop: wp(4) },
 });

@@ -50,7 +50,7 @@ describe('LeagueTabs', () => {
       ['Women'],
     );
     expect(within(tabs[2]).getByText('Women').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: colors.blue })]),
+      expect.arrayContaining([expect.objectContaining({ color: colors.link_text })]),
     );
     expect(styleOf(tabs[2]).borderBottomColor).toBe(colors.blue);
     expect(styleOf(tabs[0]).borderBottomWidth ?? 0).toBe(0);

@@ -10,7 +10,7 @@ export interface LinkButtonProps {
   testID?: string;
 }
 
-/** A text link; once pressed it stays underlined while its screen is shown. */
+/** A text link; once pressed it stays underlined while its screen is shown. Enter and Space press it. */
 export function LinkButton({ text, onPress, testID }: LinkButtonProps) {
   const [focused, setFocused] = useState(false);
 
@@ -19,15 +19,29 @@ export function LinkButton({ text, onPress, testID }: LinkButtonProps) {
     onPress?.();
   };
 
+  // A link drawn as a view has no press of its own for the keyboard: give it one.
+  const handleKeyDown = (event: {
+    key?: string;
+    nativeEvent?: { key?: string };
+    preventDefault?: () => void;
+  }) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    if (key !== 'Enter' && key !== ' ') return;
+    event.preventDefault?.();
+    handlePress();
+  };
+
   return (
     <Pressable
       onPress={handlePress}
+      // @ts-expect-error onKeyDown is a web-only prop of Pressable
+      onKeyDown={handleKeyDown}
       accessibilityRole="link"
       accessibilityLabel={text}
       testID={testID}
       hitSlop={8}
     >
-      <SemiBoldText color={colors.blue} style={focused ? styles.underlined : undefined}>
+      <SemiBoldText color={colors.link_text} style={focused ? styles.underlined : undefined}>
         {text}
       </SemiBoldText>
     </Pressable>
@@ -35,5 +49,5 @@ export function LinkButton({ text, onPress, testID }: LinkButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  underlined: { borderBottomWidth: 1, borderBottomColor: colors.blue },
+  underlined: { borderBottomWidth: 1, borderBottomColor: colors.link_text },
 });

@@ -17,7 +17,8 @@ export function NewsCard({ title, publish_timestamp, image, tags, onPress }: New
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title || 'News article'}
+      // Named by what it shows: the title, then its age and tags (an untitled one as an article).
+      accessibilityLabel={title ? undefined : 'News article'}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {image ? (

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../core/theme/colors';
 import { fontFamily } from '../core/theme/fonts';
-import { wp } from '../core/theme/units';
+import { textPoints, wp } from '../core/theme/units';
 import { MagnifierIcon } from './icons/magnifier-icon';
 
 export interface SearchBarProps {
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     fontFamily: fontFamily.regular,
-    fontSize: wp(12),
+    fontSize: textPoints(12),
     color: colors.secondary,
     padding: 0,
   },

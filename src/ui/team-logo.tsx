@@ -27,6 +27,8 @@ export const TeamLogo = memo(function TeamLogo({
       source={image ? { uri: image } : DUMMY_TEAM}
       resizeMode="contain"
       style={style}
+      // A picture with a name (the team's) is read as a picture, the placeholder as much as a logo.
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={image ? testID : placeholderTestID}
       accessibilityIgnoresInvertColors

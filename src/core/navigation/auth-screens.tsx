@@ -10,7 +10,7 @@ import { RegisterScreen } from '../../auth/register-screen';
 import { SuccessScreen } from '../../auth/success-screen';
 import { colors } from '../theme/colors';
 import type { AuthStackParamList } from './routes';
-import { boundedScreen } from './screen-boundary';
+import { framedScreen } from './screen-frame';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -25,7 +25,7 @@ export function AuthScreens({ isNew, setGetStarted }: AuthScreensProps) {
     <Stack.Navigator
       initialRouteName={isNew ? 'OnBoarding' : 'AuthLanding'}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.primary } }}
-      screenLayout={boundedScreen}
+      screenLayout={framedScreen}
     >
       <Stack.Screen
         name="OnBoarding"

@@ -36,7 +36,7 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, ScreenBou
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen} testID="screen-error">
-        <BoldText size={20} style={styles.text} accessibilityRole="header">
+        <BoldText size={20} style={styles.text} accessibilityRole="header" aria-level={1}>
           {SCREEN_FAILED_TEXT}
         </BoldText>
         <BlockButton btnText="Try again" filled margin={{ top: 24 }} onPress={this.handleRetry} />

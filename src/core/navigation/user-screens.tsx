@@ -1,9 +1,9 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Fixtures } from '../../fixtures/fixtures';
 import { Results } from '../../fixtures/results';
@@ -16,6 +16,7 @@ import { CustomDrawer } from '../../shell/drawer';
 import { Settings } from '../../shell/settings';
 import { TeamPlayers } from '../../teams/team-players';
 import { Teams } from '../../teams/teams';
+import { useInert } from '../a11y/use-inert';
 import { useLeaguesContext } from '../state/leagues-state';
 import { colors } from '../theme/colors';
 import { wp } from '../theme/units';
@@ -29,7 +30,8 @@ import {
   type TeamsStackParamList,
 } from './routes';
 import { LeaguesGate } from './leagues-gate';
-import { boundedScreen, ScreenBoundary } from './screen-boundary';
+import { ScreenBoundary } from './screen-boundary';
+import { framedScreen, ScreenFrame } from './screen-frame';
 import { UnmountOnBlur } from './unmount-on-blur';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -47,12 +49,15 @@ function withLeagues(routeName: string, screen: ReactElement): ReactElement {
 
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: colors.primary } } as const;
 
+// The Teams and News tabs hold stacks whose own screens are framed.
+const TABS_WITH_STACKS: string[] = ['Teams', 'News'];
+
 export function TeamsNavigator() {
   return (
     <TeamsStack.Navigator
       initialRouteName="TeamsScreen"
       screenOptions={stackOptions}
-      screenLayout={({ route, children }) => boundedScreen({ children: withLeagues(route.name, children) })}
+      screenLayout={({ route, children }) => framedScreen({ children: withLeagues(route.name, children) })}
     >
       <TeamsStack.Screen name="TeamsScreen" component={Teams} />
       <TeamsStack.Screen name="TeamPlayers" component={TeamPlayers} />
@@ -65,7 +70,7 @@ export function NewsNavigator() {
     <NewsStack.Navigator
       initialRouteName="NewsListing"
       screenOptions={stackOptions}
-      screenLayout={boundedScreen}
+      screenLayout={framedScreen}
     >
       <NewsStack.Screen name="NewsListing" component={News} />
       <NewsStack.Screen name="NewsDetail" component={NewsDetail} />
@@ -78,7 +83,7 @@ export function SettingsNavigator() {
     <SettingsStack.Navigator
       initialRouteName="SettingsScreen"
       screenOptions={stackOptions}
-      screenLayout={boundedScreen}
+      screenLayout={framedScreen}
     >
       <SettingsStack.Screen name="SettingsScreen" component={Settings} />
     </SettingsStack.Navigator>
@@ -98,7 +103,13 @@ export function MyTabs() {
       tabBar={(props) => <BottomTabBarWrapper {...props} />}
       screenLayout={({ navigation, route, children }) => (
         <UnmountOnBlur navigation={navigation} route={route}>
-          <ScreenBoundary>{withLeagues(route.name, children)}</ScreenBoundary>
+          {TABS_WITH_STACKS.includes(route.name) ? (
+            <ScreenBoundary>{children}</ScreenBoundary>
+          ) : (
+            <ScreenFrame>
+              <ScreenBoundary>{withLeagues(route.name, children)}</ScreenBoundary>
+            </ScreenFrame>
+          )}
         </UnmountOnBlur>
       )}
       screenOptions={{
@@ -125,7 +136,11 @@ export function UserScreens() {
     <Drawer.Navigator
       initialRouteName="HomeScreen"
       drawerContent={(props) => <CustomDrawer {...props} />}
-      screenLayout={boundedScreen}
+      screenLayout={({ children }) => (
+        <BehindDrawer>
+          <ScreenBoundary>{children}</ScreenBoundary>
+        </BehindDrawer>
+      )}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',
@@ -139,3 +154,15 @@ export function UserScreens() {
     </Drawer.Navigator>
   );
 }
+
+/** The screen behind the drawer: out of reach of the keyboard and screen readers while the drawer is open. */
+function BehindDrawer({ children }: { children: ReactNode }) {
+  const inert = useInert(useDrawerStatus() === 'open');
+  return (
+    <View {...inert} style={styles.scene}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { wp } from './units';
+import { textPoints } from './units';
 
 /** The names under which the font files are registered (see app-fonts.ts). */
 export const fontFamily = {
@@ -13,11 +13,11 @@ export const fontFamily = {
 } as const;
 
 export const fontSizes = {
-  size50: wp(50),
-  size32: wp(32),
-  size25: wp(25),
-  size20: wp(20),
-  size18: wp(18),
-  size16: wp(16),
-  size14: wp(14),
+  size50: textPoints(50),
+  size32: textPoints(32),
+  size25: textPoints(25),
+  size20: textPoints(20),
+  size18: textPoints(18),
+  size16: textPoints(16),
+  size14: textPoints(14),
 } as const;

@@ -3,11 +3,11 @@ import { Text, type TextProps } from 'react-native';
 
 import { colors } from './colors';
 import { fontFamily } from './fonts';
-import { wp } from './units';
+import { textPoints } from './units';
 
 export interface AppTextProps extends TextProps {
   children?: ReactNode;
-  /** Font size in design units; always converted with `wp` here. */
+  /** Font size in design units; always converted here (`textPoints`: like `wp`, never below 11). */
   size?: number;
   color?: string;
 }
@@ -21,7 +21,7 @@ function makeTextStyle(font: string, defaultSize: number, displayName: string) {
     ...rest
   }: AppTextProps) {
     return (
-      <Text {...rest} style={[{ fontFamily: font, fontSize: wp(size), color }, style]}>
+      <Text {...rest} style={[{ fontFamily: font, fontSize: textPoints(size), color }, style]}>
         {children}
       </Text>
     );

@@ -18,3 +18,17 @@ export function unitsToPoints(size: number, width: number): number {
 export function wp(size: number): number {
   return unitsToPoints(size, SCREEN_WIDTH);
 }
+
+const DESIGN_WIDTH = 380;
+
+/** No text is smaller than this many design units. */
+export const MIN_TEXT_SIZE = 11;
+
+// Browser zoom narrows the window in CSS pixels: text sized by the width alone would shrink as the
+// reader zooms in. On the web, text therefore never scales below the design width.
+const TEXT_WIDTH = Platform.OS === 'web' ? Math.max(SCREEN_WIDTH, DESIGN_WIDTH) : SCREEN_WIDTH;
+
+/** A font size in design units → points: like `wp`, but at least `MIN_TEXT_SIZE`, and zoom-proof on the web. */
+export function textPoints(size: number): number {
+  return unitsToPoints(Math.max(size, MIN_TEXT_SIZE), TEXT_WIDTH);
+}
