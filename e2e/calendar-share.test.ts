@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import { apiJson, assertNoProblems, openSignedIn, startSession } from './harness';
-import { pressTab, waitForHomeLoaded } from './screens';
+import { articleButton, pressTab, waitForHomeLoaded } from './screens';
 
 interface ServerLeague {
   id: number;
@@ -95,7 +95,7 @@ test('"Share" on a result and on an article copies its text where the browser ha
 
   const [featured] = await apiJson<{ title: string }[]>(session, '/news');
   await pressTab(page, 'News');
-  await page.getByRole('button', { name: featured.title, exact: true }).click();
+  await articleButton(page, featured.title).click();
   await page.getByText('Written By').waitFor();
   await page.getByRole('button', { name: 'Share the article' }).click();
   await page.getByTestId('share-article').getByText('Copied', { exact: true }).waitFor();

@@ -258,7 +258,7 @@ const OPERATIONS: BrowsingOperation[] = [
       await page.getByTestId('news-screen').waitFor();
       await expectNone(page, page.getByRole('button', { name: 'Try again', exact: true }), 'Try again');
       for (const title of seeded.titles) {
-        await expectNone(page, page.getByRole('button', { name: title, exact: true }), `article ${title}`);
+        await expectNone(page, articleButton(page, title), `article ${title}`);
       }
     },
     async unreachable(page, seeded) {

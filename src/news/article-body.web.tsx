@@ -1,11 +1,11 @@
 // Web: the article's HTML drawn by the browser's own engine, once sanitised (sanitize-article.ts):
-// no HTML renderer to load, and the browser lays the text out in one go. Headings and paragraphs
-// take the app's article styles; other elements keep the browser's defaults, in the system font
-// that texts have without a font of their own; links are underlined in the text colour (the
-// browser's own blue is unreadable on the dark page). A tap on a link goes through the link rule.
+// no HTML renderer to load, and the browser lays the text out in one go. The text takes the app's
+// fonts and the article styles (headings, paragraphs, bold text, links underlined in the theme's
+// link colour); other elements keep the browser's defaults. A tap on a link goes through the link rule.
 import { memo, useMemo, type MouseEvent } from 'react';
 
 import { colors } from '../core/theme/colors';
+import { fontFamily } from '../core/theme/fonts';
 import { wp } from '../core/theme/units';
 import type { ArticleBodyProps } from './article-body';
 import { ARTICLE_STYLES } from './article-markup';
@@ -13,18 +13,20 @@ import { openSafeLink } from './safe-link';
 import { sanitizeArticle } from './sanitize-article';
 
 const CLASS = 'article-body';
-/** The font texts have on the web without a font family of their own (react-native-web's). */
-const SYSTEM_FONT =
-  '14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+/** What the app's fonts fall back to while they load (react-native-web's own font list). */
+const FALLBACK = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const font = (family: string) => `font-family: "${family}", ${FALLBACK}; font-weight: normal;`;
 /** The phones' renderer fits pictures into this width. */
 const PICTURE_WIDTH = wp(100);
 
-const { h2, p } = ARTICLE_STYLES;
+const { h1, h2, p, strong, a } = ARTICLE_STYLES;
 const CSS = `
-.${CLASS} { font: ${SYSTEM_FONT}; overflow-wrap: anywhere; }
+.${CLASS} { ${font(fontFamily.regular)} font-size: 14px; color: ${colors.secondary}; overflow-wrap: anywhere; }
+.${CLASS} h1, .${CLASS} h2, .${CLASS} h3 { ${font(h1.fontFamily)} }
 .${CLASS} h2 { color: ${h2.color}; font-size: ${h2.fontSize}px; }
 .${CLASS} p { color: ${p.color}; font-size: ${p.fontSize}px; line-height: ${p.lineHeight}px; }
-.${CLASS} a { color: ${colors.secondary}; text-decoration: underline; }
+.${CLASS} b, .${CLASS} strong { ${font(strong.fontFamily)} }
+.${CLASS} a { color: ${a.color}; text-decoration: underline; }
 .${CLASS} img { display: block; max-width: ${PICTURE_WIDTH}px; height: auto; }
 .${CLASS} img:not([src]) { display: none; }
 `;
