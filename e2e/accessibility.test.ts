@@ -45,8 +45,8 @@ const REFUSALS = [/the server responded with a status of 400/];
 
 interface Screen {
   screen: string;
-  /** The browser tab's title on this screen, before " · Quendar". */
-  title: string;
+  /** The browser tab's title on this screen, before " · Quendar" (a team's or an article's own name). */
+  title: string | ((session: AppSession) => Promise<string>);
   /** From the screen before it in the flow (or from the flow's start) to this one, shown and settled. */
   reach: (page: Page, session: AppSession) => Promise<void>;
 }
@@ -89,6 +89,13 @@ const waitForDrawerOpen = (page: Page) =>
     undefined,
     { polling: 100 },
   );
+
+/** The first team of the first league's first season: the one the teams screen opens. */
+async function firstTeam(session: AppSession): Promise<{ name: string }> {
+  const leagues = await apiJson<{ seasons: { id: number }[] }[]>(session, '/leagues');
+  const teams = await apiJson<{ name: string }[]>(session, `/team/seasons/${leagues[0].seasons[0].id}/teams`);
+  return teams[0];
+}
 
 const openSlides = async (session: AppSession) => {
   await session.open();
@@ -313,14 +320,9 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'team players',
-        title: 'Players',
+        title: async (session) => (await firstTeam(session)).name,
         reach: async (page, session) => {
-          const leagues = await apiJson<{ seasons: { id: number }[] }[]>(session, '/leagues');
-          const teams = await apiJson<{ name: string }[]>(
-            session,
-            `/team/seasons/${leagues[0].seasons[0].id}/teams`,
-          );
-          await page.getByRole('button', { name: teams[0].name, exact: true }).click();
+          await page.getByRole('button', { name: (await firstTeam(session)).name, exact: true }).click();
           await page.getByTestId('player-card').first().waitFor();
         },
       },
@@ -335,7 +337,7 @@ const FLOWS: Flow[] = [
       },
       {
         screen: 'article',
-        title: 'Article',
+        title: async (session) => (await apiJson<{ title: string }[]>(session, '/news'))[0].title,
         reach: async (page, session) => {
           const news = await apiJson<{ title: string }[]>(session, '/news');
           await articleButton(page, news[0].title).click();
@@ -426,7 +428,7 @@ for (const size of SIZES) {
       const lines: string[] = [];
       for (const { screen, title, reach } of flow.screens) {
         await reach(session.page, session);
-        const wanted = `${title} · Quendar`;
+        const wanted = `${typeof title === 'string' ? title : await title(session)} · Quendar`;
         const titled = await session.page
           .waitForFunction((text) => document.title === text, wanted, { timeout: 5000 })
           .then(
