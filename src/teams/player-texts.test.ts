@@ -5,8 +5,9 @@ describe('shirtNumber', () => {
     [23, '#23'],
     [0, '#0'],
     ['7', '#7'],
-    [null, '#'],
-    [undefined, '#'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
   ])('%p → %s', (number, text) => {
     expect(shirtNumber(number)).toBe(text);
   });

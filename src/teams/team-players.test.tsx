@@ -67,8 +67,9 @@ describe('TeamPlayers', () => {
       ]),
     );
     expect(server.requests.map((request) => request.path)).toEqual(['/api/v1/team/5']);
-    // A player without a number shows "#" alone; one without a picture the silhouette.
-    expect(screen.getByText('#')).toBeTruthy();
+    // A player without a number shows no lone "#"; one without a picture the silhouette.
+    expect(screen.getByText('#23')).toBeTruthy();
+    expect(screen.queryByText('#')).toBeNull();
     expect(screen.getAllByTestId('player-silhouette')).toHaveLength(1);
     expect(screen.getAllByTestId('player-team-logo')).toHaveLength(3);
   });
