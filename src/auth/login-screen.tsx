@@ -27,7 +27,9 @@ export function LoginScreen() {
           </RegularText>
         </View>
       )}
-      <BoldText style={styles.title}>Let’s get started!</BoldText>
+      <BoldText style={styles.title} accessibilityRole="header" aria-level={1}>
+        Let’s get started!
+      </BoldText>
       <RegularText size={wp(16)} style={styles.subtitle}>
         Sign up or log into your account
       </RegularText>
