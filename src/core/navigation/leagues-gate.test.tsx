@@ -1,6 +1,7 @@
 // A browsing screen that picks from the leagues, shown after Home could not reach the league for them:
 // the gate asks for the leagues itself and tells that the league cannot be reached until it can.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 
 import { UNREACHABLE_TEXT } from '../../ui';
@@ -31,7 +32,7 @@ function afterHomeFailed() {
     .build(queryClient, { queryKey: queryKeys.leagues() })
     .setState({
       status: 'error',
-      error: new Error('Network Error'),
+      error: new AxiosError('Network Error', AxiosError.ERR_NETWORK),
     });
   return queryClient;
 }

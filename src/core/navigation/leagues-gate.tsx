@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 
 import { ResultsLoader, Unreachable } from '../../ui';
 import { queryKeys } from '../api/query-keys';
+import { couldNotReach } from '../api/reachability';
 import { useLeaguesLoad, useLeaguesNeverLoaded } from '../state/leagues-load';
 import { useLeaguesContext } from '../state/leagues-state';
 
@@ -30,10 +31,11 @@ export function LeaguesGate({ children }: { children: ReactElement }) {
 function useLeaguesLostOnHome(): boolean {
   const { leaguesState } = useLeaguesContext();
   const queryClient = useQueryClient();
-  const [lost] = useState(
-    () =>
-      (leaguesState.leagues ?? []).length === 0 &&
-      queryClient.getQueryState(queryKeys.leagues())?.status === 'error',
-  );
+  const [lost] = useState(() => {
+    const lastTry = queryClient.getQueryState(queryKeys.leagues());
+    return (
+      (leaguesState.leagues ?? []).length === 0 && lastTry?.status === 'error' && couldNotReach(lastTry.error)
+    );
+  });
   return lost;
 }
