@@ -141,8 +141,8 @@ function articleText(article: ServerArticle): Expect {
   return { present: ['[data-testid="news-detail-screen"]'], text: words };
 }
 
-const articleButton = (page: Page, title: string) =>
-  page.getByRole('button', { name: title, exact: true }).last();
+/** The article's card in the listing: its name holds the title among the card's other texts. */
+const articleButton = (page: Page, title: string) => page.getByRole('button', { name: title }).last();
 
 type Row =
   | 'Home → Fixtures tab'
