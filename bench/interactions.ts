@@ -159,7 +159,8 @@ type Row =
 async function tapRound(page: Page, article: ServerArticle, samples: Map<Row, Sample[]>): Promise<void> {
   const add = (row: Row, sample: Sample) => samples.set(row, [...(samples.get(row) ?? []), sample]);
   add('Home → Fixtures tab', await tapTab(page, 'Fixtures', FIXTURE_CARDS));
-  const dates = page.getByTestId('calendar-slider').getByRole('button');
+  // The date items are tabs (buttons in older builds).
+  const dates = page.getByTestId('calendar-slider').locator('[role="tab"], [role="button"]');
   const label = (await dates.nth(1).getAttribute('aria-label')) ?? '';
   add('Fixtures date tap', await measureTap(page, dates.nth(1), selectedDate(label)));
   add('Fixtures → Results tab', await tapTab(page, 'Results', RESULT_CARDS));
