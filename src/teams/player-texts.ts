@@ -7,10 +7,6 @@ export function shirtNumber(number: Player['number']): string {
 
 /** What a screen reader says for a player card: "name, #number, position", leaving out what is missing. */
 export function playerCardLabel({ name, number, position }: Player): string {
-  const parts = [
-    name,
-    shirtNumber(number),
-    position,
-  ];
+  const parts = [name, shirtNumber(number), position];
   return parts.filter((part): part is string => Boolean(part)).join(', ');
 }
