@@ -87,8 +87,9 @@ test('"Share" on a result and on an article copies its text where the browser ha
   await page.getByTestId(`share-result-${id}`).getByText('Copied', { exact: true }).waitFor();
   await session.screenshot('results-share-copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
+  // A result has no address of its own: its text goes alone.
   assert.equal(
-    copied.split('\n')[0],
+    copied,
     `${result.home_team.name} ${result.home_team_score} – ${result.away_team_score} ${result.away_team.name}` +
       ` · ${leagues[0].name}, ${result.stage}`,
   );
@@ -101,6 +102,9 @@ test('"Share" on a result and on an article copies its text where the browser ha
   await page.getByTestId('share-article').getByText('Copied', { exact: true }).waitFor();
   await session.screenshot('news-detail-share-copied');
   const copiedTitle = await page.evaluate(() => navigator.clipboard.readText());
-  assert.equal(copiedTitle.split('\n')[0], featured.title);
+  // The article's own address goes along.
+  const [title, address] = copiedTitle.split('\n');
+  assert.equal(title, featured.title);
+  assert.match(address ?? '', /\/news\/\d+$/);
   assertNoProblems(session);
 });

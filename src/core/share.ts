@@ -6,7 +6,12 @@ import { debugLog } from './logger';
 /** What became of a share: sent through the share sheet, copied to the clipboard, given up, or failed. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 
-export async function shareText(text: string): Promise<ShareOutcome> {
+export interface ShareOptions {
+  /** The screen on show is the shared thing's own page (an article): its web address goes along. */
+  withAddress?: boolean;
+}
+
+export async function shareText(text: string, _options: ShareOptions = {}): Promise<ShareOutcome> {
   try {
     const { action } = await Share.share({ message: text });
     return action === Share.dismissedAction ? 'dismissed' : 'shared';

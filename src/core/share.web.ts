@@ -1,14 +1,18 @@
-// The browser's share sheet where it has one; otherwise the text goes to the clipboard. Where the
-// page's address names a screen (not the bare "/"), the address goes with the text.
+// The browser's share sheet where it has one; otherwise the text goes to the clipboard. When the page
+// on show is the shared thing's own (an article's address), the address goes with the text; a result
+// has no address of its own, so its text goes alone.
 import * as Clipboard from 'expo-clipboard';
 
 import { debugLog } from './logger';
-import type { ShareOutcome } from './share';
+import type { ShareOptions, ShareOutcome } from './share';
 
-export type { ShareOutcome } from './share';
+export type { ShareOptions, ShareOutcome } from './share';
 
-export async function shareText(text: string): Promise<ShareOutcome> {
-  const address = window.location.pathname === '/' ? undefined : window.location.href;
+export async function shareText(
+  text: string,
+  { withAddress = false }: ShareOptions = {},
+): Promise<ShareOutcome> {
+  const address = withAddress && window.location.pathname !== '/' ? window.location.href : undefined;
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share(address ? { text, url: address } : { text });

@@ -24,7 +24,12 @@ export function NewsDetailScreen({ news, onGoBack }: NewsDetailScreenProps) {
       <View testID="news-detail-screen">
         <NewsBackRow onGoBack={onGoBack}>
           {news.title ? (
-            <ShareButton text={news.title} accessibilityLabel="Share the article" testID="share-article" />
+            <ShareButton
+              text={news.title}
+              accessibilityLabel="Share the article"
+              withAddress
+              testID="share-article"
+            />
           ) : null}
         </NewsBackRow>
 

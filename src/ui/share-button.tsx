@@ -13,11 +13,13 @@ export interface ShareButtonProps {
   text: string;
   /** What is shared, for screen readers: "Share the result". */
   accessibilityLabel: string;
+  /** The screen on show is the shared thing's own page: on the web its address goes along. */
+  withAddress?: boolean;
   testID?: string;
 }
 
 /** "Share": the platform's share sheet; where there is none the text is copied and "Copied" shows a moment. */
-export function ShareButton({ text, accessibilityLabel, testID }: ShareButtonProps) {
+export function ShareButton({ text, accessibilityLabel, withAddress, testID }: ShareButtonProps) {
   const [copied, setCopied] = useState(false);
 
   useEffect(() => {
@@ -27,7 +29,7 @@ export function ShareButton({ text, accessibilityLabel, testID }: ShareButtonPro
   }, [copied]);
 
   const handleShare = async () => {
-    if ((await shareText(text)) === 'copied') setCopied(true);
+    if ((await shareText(text, { withAddress })) === 'copied') setCopied(true);
   };
 
   return (
