@@ -19,7 +19,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import type { Flags, Result } from 'lighthouse';
 import { chromium, type Browser } from 'playwright-core';
 
-import { FINISHED_SLIDES, signedInRecord, storeInPage } from '../e2e/harness';
+import { FINISHED_SLIDES, QUIET_CHROMIUM_FLAGS, signedInRecord, storeInPage } from '../e2e/harness';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { EXPO_ENV } from '../scripts/env.mjs';
 import { startServerProcess } from './server-process';
@@ -40,15 +40,10 @@ const METRICS = [
   ['cumulative-layout-shift', 'CLS'],
   ['speed-index', 'SI'],
 ] as const;
-/** The browser tests' flags: no traffic to hosts this machine cannot reach. */
+/** The browser tests' flags, for a Chromium started without Playwright (which adds the sandbox flag itself). */
 const CHROMIUM_FLAGS = [
   '--headless=new',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--disable-gpu',
+  ...QUIET_CHROMIUM_FLAGS,
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
