@@ -250,15 +250,26 @@ export async function backOnline(
 
 // ---- The forms of the signed-out screens ----
 
-/** Resolves when the next request to this path has ended, answered or not. */
+/**
+ * Resolves when the next request to this path has ended, answered or not; fails after 45 s (longer
+ * than the app's own time-out) if none was sent or none ended, instead of holding the run.
+ */
 export function requestEnds(page: Page, path: string): Promise<void> {
-  return new Promise((resolve) => {
-    const done = (request: { url(): string }) => {
-      if (new URL(request.url()).pathname !== path) return;
+  return new Promise((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(timer);
       page.off('requestfinished', done);
       page.off('requestfailed', done);
+    };
+    const done = (request: { url(): string }) => {
+      if (new URL(request.url()).pathname !== path) return;
+      stop();
       resolve();
     };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`no request to ${path} ended within 45 s`));
+    }, 45000);
     page.on('requestfinished', done);
     page.on('requestfailed', done);
   });

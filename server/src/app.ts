@@ -99,6 +99,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // A client that holds a connection open without finishing its request is cut off.
     requestTimeout: opts.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS,
     keepAliveTimeout: opts.timeouts?.keepAliveMs ?? KEEP_ALIVE_TIMEOUT_MS,
+    // A server that stops cuts every connection, busy ones too: a request that reaches it on a kept-alive
+    // connection while it closes fails at once instead of waiting for an answer that never comes.
+    forceCloseConnections: true,
     http: {
       headersTimeout: opts.timeouts?.headersMs ?? HEADERS_TIMEOUT_MS,
       connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS,
