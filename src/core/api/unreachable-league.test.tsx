@@ -119,6 +119,11 @@ const render = (c: ScreenCase) =>
 const asked = () => server.requests.length;
 const message = () => screen.findByText(UNREACHABLE_TEXT, {}, { timeout: 4000 });
 const pullSpinner = () => screen.UNSAFE_getByType(RefreshControl);
+/** Every request has ended, and the screen, which the cache tells on its next tick, shows it. */
+async function settled(queryClient: { isFetching(): number }) {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 
 describe('a league that cannot be reached', () => {
   it.each(table)(
@@ -130,14 +135,14 @@ describe('a league that cannot be reached', () => {
       expect(screen.queryByText('No Data Available!')).toBeNull();
       // A failed query is retried once by itself (fixtures and results are not); the message can show
       // while another of the screen's queries still waits for its retry.
-      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      await settled(queryClient);
       const firstTries = asked();
       expect(firstTries).toBeGreaterThanOrEqual(c.asks);
 
       // Still down: one request per failed request for each press, none retried.
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(asked()).toBe(firstTries + c.asks));
-      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      await settled(queryClient);
       expect(await message()).toBeTruthy();
       expect(asked()).toBe(firstTries + c.asks);
 
