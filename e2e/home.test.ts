@@ -148,3 +148,31 @@ test('leaving and re-entering Home leaves only the channels of the cards on scre
   await socketCountsReach(session, Object.fromEntries(matches.map((match) => [String(match.id), 1])));
   assertNoProblems(session);
 });
+
+test('Home stays in place while its rows load: each skeleton is as high as the cards it stands for', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  // Every layout shift from the page's first paint on, as a phone's browser counts them.
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { layoutShifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // The rows answer one after another, each replacing its skeleton under the rows already shown;
+  // a slower phone paints the steps between.
+  await injectFault(session, '/api/v1/leagues', { kind: 'delay', delayMs: 1200, times: 1 });
+  await injectFault(session, '/api/v1/news', { kind: 'delay', delayMs: 2400, times: 1 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await openSignedIn(session);
+  await page.getByTestId('home-leagues-loader').waitFor();
+  await waitForHomeLoaded(page);
+  await page.getByText('Latest News').waitFor();
+  const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+  const total = shifts.reduce((sum, value) => sum + value, 0);
+  // A match card's second status line may still move the rows below by a line (about 0.01).
+  assert.ok(total < 0.05, `the page moved while loading: layout shifts ${shifts.join(', ')}`);
+  assertNoProblems(session);
+});

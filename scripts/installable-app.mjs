@@ -72,11 +72,12 @@ export function addManifest(outDir, config) {
     `<meta name="theme-color" content="${escapeAttribute(manifest.theme_color)}" />`,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
-    // The page's own colour before the first script runs (the browser's default is white). And the
+    // The page's own colour and no margin before the first script runs (the browser's defaults are
+    // white and 8 px, and the page would move when the app's styles take the margin away). And the
     // pictures: react-native-web draws each one as its box's background (covered or fitted) and
     // keeps a transparent <img> of it stretched over the box for saving and dragging; that copy
     // fits like the picture it stands for instead of being stretched out of shape.
-    `<style>html, body { background-color: ${manifest.theme_color}; }` +
+    `<style>html, body { background-color: ${manifest.theme_color}; } body { margin: 0; }` +
       ` img[draggable="false"] { object-fit: cover; }</style>`,
   ].join('');
   const file = join(outDir, 'index.html');

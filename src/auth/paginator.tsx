@@ -4,6 +4,8 @@ import { colors } from '../core/theme/colors';
 import { wp } from '../core/theme/units';
 import { DOT_OUTPUT_RANGE, dotInputRange } from './pager-rules';
 
+const TAP_TARGET = 24;
+
 export interface PaginatorProps {
   count: number;
   /** The pager's horizontal scroll offset, followed on every scroll event. */
@@ -43,6 +45,14 @@ export function Paginator({ count, scrollX, pageWidth, current, onDotPress }: Pa
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  touch: { paddingVertical: wp(8), paddingHorizontal: wp(3) },
+  // Each dot is a tap target of at least 24 × 24 (a finger's, and the web's accessibility minimum):
+  // the browser has no hit slop, so the target's own box is that big.
+  touch: {
+    minWidth: TAP_TARGET,
+    minHeight: TAP_TARGET,
+    paddingHorizontal: wp(3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { height: wp(7), borderRadius: wp(7), backgroundColor: colors.secondary },
 });

@@ -7,12 +7,13 @@ const BLOCKS = [0, 1, 2];
 
 export interface HomeRowLoaderProps {
   testID: string;
-  /** The height of the cards the blocks stand in for. */
+  /** The size of the cards the blocks stand in for, in design units, so the row keeps its height. */
+  blockWidth: number;
   blockHeight: number;
 }
 
 /** Three blocks in a row, shown while a row of the home screen (matches or leagues) loads. */
-export function HomeRowLoader({ testID, blockHeight }: HomeRowLoaderProps) {
+export function HomeRowLoader({ testID, blockWidth, blockHeight }: HomeRowLoaderProps) {
   return (
     <ScrollView
       horizontal
@@ -21,19 +22,13 @@ export function HomeRowLoader({ testID, blockHeight }: HomeRowLoaderProps) {
       contentContainerStyle={styles.row}
     >
       {BLOCKS.map((block) => (
-        <Skeleton
-          key={block}
-          width={240}
-          height={blockHeight}
-          borderRadius={23}
-          style={block > 0 && styles.gap}
-        />
+        <Skeleton key={block} width={wp(blockWidth)} height={wp(blockHeight)} borderRadius={23} />
       ))}
     </ScrollView>
   );
 }
 
+// The same insets and gaps as Home's rows of cards.
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: wp(23) },
-  gap: { marginLeft: 20 },
+  row: { paddingHorizontal: wp(23), gap: wp(12) },
 });

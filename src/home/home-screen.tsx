@@ -38,7 +38,9 @@ export function HomeScreen({ navigation }: Props) {
   // A row whose request found no league shows the message in place of its empty row: the first such
   // row only. Its "Try again" asks again for every request that found no league (one request each),
   // also the leagues' when the row still shows those of an earlier visit.
-  const leagues = leaguesState.leagues ?? [];
+  // The answer itself while it is being handed to the shared state (one render later), so the row
+  // never shows empty between its skeleton and its cards.
+  const leagues = leaguesQuery.records ?? leaguesState.leagues ?? [];
   const failed = {
     matches: matchesQuery.unreachable && !matchRecords,
     leagues: leaguesQuery.unreachable && leagues.length === 0,
@@ -101,7 +103,8 @@ export function HomeScreen({ navigation }: Props) {
           The Matches
         </BoldText>
         {matchesQuery.isFetching && !matchRecords ? (
-          <HomeRowLoader testID="home-matches-loader" blockHeight={130} />
+          // A match card with a one-line status is 140 units high (the row takes its tallest card).
+          <HomeRowLoader testID="home-matches-loader" blockWidth={MATCH_CARD_WIDTH} blockHeight={140} />
         ) : messageIn === 'matches' ? (
           message
         ) : (
@@ -127,7 +130,11 @@ export function HomeScreen({ navigation }: Props) {
           View Leagues
         </BoldText>
         {leaguesQuery.isFetching && !leaguesQuery.records ? (
-          <HomeRowLoader testID="home-leagues-loader" blockHeight={330} />
+          <HomeRowLoader
+            testID="home-leagues-loader"
+            blockWidth={LEAGUE_CARD_SIZE.width}
+            blockHeight={LEAGUE_CARD_SIZE.height}
+          />
         ) : messageIn === 'leagues' ? (
           message
         ) : (
@@ -179,11 +186,14 @@ function LeagueCard({ league, onPress }: { league: League; onPress: (league: Lea
   );
 }
 
+const MATCH_CARD_WIDTH = 250;
+const LEAGUE_CARD_SIZE = { width: 200, height: 285 };
+
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: wp(23), marginTop: wp(20), marginBottom: wp(12) },
   row: { paddingHorizontal: wp(23), gap: wp(12) },
-  matchSlot: { width: wp(250) },
-  leagueCard: { width: wp(200), height: wp(285) },
+  matchSlot: { width: wp(MATCH_CARD_WIDTH) },
+  leagueCard: { width: wp(LEAGUE_CARD_SIZE.width), height: wp(LEAGUE_CARD_SIZE.height) },
   pressed: { opacity: 0.7 },
   leagueImage: { width: '100%', height: '100%' },
   news: { paddingHorizontal: wp(23) },
