@@ -149,28 +149,45 @@ test('leaving and re-entering Home leaves only the channels of the cards on scre
   assertNoProblems(session);
 });
 
-test('Home stays in place while its rows load: each skeleton is as high as the cards it stands for', async (t) => {
+test('the leagues row keeps its height from its skeleton to its cards, so the news below stays put', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  // Every layout shift from the page's first paint on, as a phone's browser counts them.
+  // Every height the row under "View Leagues" has after a change of the page (read where the
+  // browser could paint it), and the page's layout shifts.
   await page.addInitScript(() => {
+    const heights: number[] = [];
     const shifts: number[] = [];
-    Object.assign(window, { layoutShifts: shifts });
+    Object.assign(window, { leaguesRowHeights: heights, layoutShifts: shifts });
+    new MutationObserver(() => {
+      const heading = [...document.querySelectorAll('[role="heading"], h1, h2')].find(
+        (element) => element.textContent === 'View Leagues',
+      );
+      const row = heading?.nextElementSibling;
+      // Not drawn yet (Home is built behind the splash).
+      if (!row || !heading.getBoundingClientRect().height) return;
+      const height = Math.round(row.getBoundingClientRect().height);
+      if (heights.at(-1) !== height) heights.push(height);
+    }).observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  // The rows answer one after another, each replacing its skeleton under the rows already shown;
-  // a slower phone paints the steps between.
-  await injectFault(session, '/api/v1/leagues', { kind: 'delay', delayMs: 1200, times: 1 });
-  await injectFault(session, '/api/v1/news', { kind: 'delay', delayMs: 2400, times: 1 });
+  // The leagues answer last, below the matches and above the news already shown; a slower phone
+  // paints each step on the way.
+  await injectFault(session, '/api/v1/leagues', { kind: 'delay', delayMs: 1500, times: 1 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await openSignedIn(session);
-  await page.getByTestId('home-leagues-loader').waitFor();
   await waitForHomeLoaded(page);
   await page.getByText('Latest News').waitFor();
-  const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+  const leagues = await apiJson<{ name: string }[]>(session, '/leagues');
+  await page.getByRole('button', { name: leagues[0].name, exact: true }).waitFor();
+
+  const { heights, shifts } = await page.evaluate(() => {
+    const records = window as unknown as { leaguesRowHeights: number[]; layoutShifts: number[] };
+    return { heights: records.leaguesRowHeights, shifts: records.layoutShifts };
+  });
+  assert.equal(new Set(heights).size, 1, `the leagues row's heights on the way: ${heights.join(' → ')}`);
   const total = shifts.reduce((sum, value) => sum + value, 0);
   // A match card's second status line may still move the rows below by a line (about 0.01).
   assert.ok(total < 0.05, `the page moved while loading: layout shifts ${shifts.join(', ')}`);
