@@ -3,7 +3,10 @@
 // performance tools), against a freshly seeded development server (the browser tests' harness).
 //
 //   npm run bench:interactions [-- --reuse-build] [-- --cpu 1] [-- --runs 7] [-- --trips 50]
-//                              [-- --no-live] [-- --no-memory]
+//                              [-- --no-live] [-- --no-memory] [-- --out bench/.out/other]
+//
+// --out measures the export in another folder (with --reuse-build: one built earlier, for instance
+// from another commit, so that two builds can be measured in turns on the same machine state).
 //
 // Figures, each taken --runs times (median and max):
 // - event → next paint of every tap: the browser's Event Timing entries (the longest event of the
@@ -32,9 +35,11 @@ import { HOME_ROWS, installProbe, type Expect, type TapRecord } from './page-pro
 import { percentile } from './percentile';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'bench', '.out', 'interactions');
-
 const args = process.argv.slice(2);
+const outAt = args.indexOf('--out');
+const DIST =
+  outAt >= 0 && args[outAt + 1] ? join(ROOT, args[outAt + 1]) : join(ROOT, 'bench', '.out', 'interactions');
+
 const option = (name: string, fallback: number) => {
   const at = args.indexOf(name);
   return at >= 0 && Number(args[at + 1]) > 0 ? Number(args[at + 1]) : fallback;

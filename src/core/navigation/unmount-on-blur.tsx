@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 
 /** Nested-navigation parameters that would reopen a tab at an inner route on its next visit. */
 const NESTED_PARAMS = {
@@ -16,25 +16,33 @@ const NESTED_PARAMS = {
  * navigator then forgets its routes), and the nested target it was opened with is dropped from the
  * tab's parameters, so the next visit opens the stack at its first route. Other parameters, such as
  * the tab's `icon`, stay.
+ *
+ * After a tab switch, building the new screen and removing the old one wait until the switch itself
+ * (tab bar and app bar) is drawn: they render in a transition, in slices between frames, so the tap
+ * is answered at once. The tab shown when the tabs are first built (`atOnce`) is built with them.
  */
 export function UnmountOnBlur({
   navigation,
   route,
+  atOnce,
   children,
 }: {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
+  atOnce: boolean;
   children: ReactElement;
 }) {
-  const [focused, setFocused] = useState(() => navigation.isFocused());
+  const [focused, setFocused] = useState(() => atOnce && navigation.isFocused());
 
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offFocus = navigation.addListener('focus', () => startTransition(() => setFocused(true)));
     const offBlur = navigation.addListener('blur', () => {
-      setFocused(false);
+      startTransition(() => setFocused(false));
       const params = route.params as Record<string, unknown> | undefined;
       if (params && 'screen' in params) navigation.setParams(NESTED_PARAMS);
     });
+    // A tab opened for the first time may have been focused before it listened.
+    if (navigation.isFocused()) startTransition(() => setFocused(true));
     return () => {
       offFocus();
       offBlur();

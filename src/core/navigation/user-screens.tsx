@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Fixtures } from '../../fixtures/fixtures';
@@ -97,12 +97,18 @@ export function BottomTabBarWrapper(props: BottomTabBarProps) {
 }
 
 export function MyTabs() {
+  // The tab the navigator opens on is built with it; tabs opened later wait for the switch to show.
+  const built = useRef(false);
+  useEffect(() => {
+    built.current = true;
+  }, []);
+  const firstBuild = useCallback(() => !built.current, []);
   return (
     <Tab.Navigator
       initialRouteName="Home"
       tabBar={(props) => <BottomTabBarWrapper {...props} />}
       screenLayout={({ navigation, route, children }) => (
-        <UnmountOnBlur navigation={navigation} route={route}>
+        <UnmountOnBlur navigation={navigation} route={route} atOnce={firstBuild()}>
           {TABS_WITH_STACKS.includes(route.name) ? (
             <ScreenBoundary>{children}</ScreenBoundary>
           ) : (
