@@ -53,3 +53,30 @@ test('the page loads its fonts as small WOFF2 files, only the Latin ones for Eng
   assert.deepEqual(notWoff2Latin, [], 'only Latin WOFF2 files');
   assertNoProblems(session);
 });
+
+test('a start with a stored user never fetches the signed-out screens’ script', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  await pressTab(page, 'Fixtures');
+  await page.locator('[data-testid^="fixture-card-"]').first().waitFor();
+
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'))
+      .map((path) => path.split('/').pop() ?? ''),
+  );
+  assert.ok(
+    scripts.some((name) => name.startsWith('screens-after-home-')),
+    `the other screens' script came for Fixtures: ${scripts.join(', ')}`,
+  );
+  assert.deepEqual(
+    scripts.filter((name) => name.startsWith('signed-out-screens-')),
+    [],
+    'no script of the signed-out screens',
+  );
+  assertNoProblems(session);
+});

@@ -5,7 +5,8 @@ import { useForm } from 'react-hook-form';
 import { useResetPassword } from '../core/api/auth';
 import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { APIError, BlockButton, FormInput, useApiError } from '../ui';
+import { APIError, BlockButton, useApiError } from '../ui';
+import { FormInput } from '../ui/form-input';
 import { AuthLayout } from './auth-layout';
 import { forgotPasswordSchema, type ForgotPasswordForm } from './forgot-password-schema';
 

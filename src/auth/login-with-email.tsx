@@ -11,7 +11,8 @@ import { carriesToken } from '../core/session/session';
 import { useSession } from '../core/session/use-session';
 import { RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { APIError, BlockButton, FormInput, LinkButton, useApiError } from '../ui';
+import { APIError, BlockButton, LinkButton, useApiError } from '../ui';
+import { FormInput } from '../ui/form-input';
 import { AuthLayout } from './auth-layout';
 import { loginSchema, type LoginForm } from './login-schema';
 

@@ -1,8 +1,9 @@
 // Everything of the root past the splash, in a chunk of its own: the query cache, the navigation
-// container, the status bar, the fonts and both navigation trees. The root renders the splash at
-// once and this chunk loads meanwhile. The trees are imported here, not lazily: the bundler moves
-// whatever two lazy chunks share into a chunk that index.html loads up front, so separate chunks
-// for the trees would pull the navigation packages back into the start-up scripts.
+// container, the status bar, the fonts, both navigation trees and Home. The root renders the splash
+// at once and this chunk loads meanwhile. The navigators are imported here, not lazily, so that
+// every address has its route from the start; the screens other than Home and the signed-out
+// screens come in chunks of their own (see user-screens.tsx and auth-screens.tsx). The bundler
+// moves whatever two lazy chunks share into the chunk loaded with this one.
 import {
   DarkTheme,
   NavigationContainer,
@@ -11,13 +12,14 @@ import {
 } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { Activity, Suspense, useMemo, type ReactNode } from 'react';
+import { Activity, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { watchConnectivity } from './api/connectivity';
 import { createQueryClient } from './api/query';
 import { useAddressAfterSignOut } from './navigation/address-after-sign-out';
+import { preloadSignedOutScreens } from './navigation/auth-screens';
 import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/page-title';
 import { RootScreens } from './navigation/root-screens';
@@ -65,6 +67,8 @@ export interface AppShellProps {
   user: UserContextValue;
   leagues: LeaguesContextValue;
   screen: RootScreen;
+  /** Whether the stored sign-in has been read (so that no user means signed out). */
+  restored: boolean;
   splash: ReactNode;
   /** For the signed-out stack: whether it opens on the welcome slides. */
   isNew: boolean;
@@ -76,6 +80,7 @@ export default function AppShell({
   user,
   leagues,
   screen,
+  restored,
   splash,
   isNew,
   setGetStarted,
@@ -83,6 +88,11 @@ export default function AppShell({
   useAppFonts();
   const navigation = useNavigationContainerRef();
   useAddressAfterSignOut(navigation);
+  // No stored user, or a sign-out: the signed-out screens' chunk comes while the splash shows.
+  const signedOut = restored && !user.userState.user;
+  useEffect(() => {
+    if (signedOut) preloadSignedOutScreens();
+  }, [signedOut]);
 
   const behindSplash = screen === 'splash' && DRAW_BEHIND_SPLASH && user.userState.user ? 'signed-in' : null;
   const tree = screen === 'splash' ? behindSplash : screen;

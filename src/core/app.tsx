@@ -35,6 +35,7 @@ export function App({ client }: AppProps) {
   const [shownAt] = useState(() => Date.now());
   const [isNew, setIsNew] = useState(false);
   const [showSplash, setShowSplash] = useState(true);
+  const [restored, setRestored] = useState(false);
   const [userState, dispatchUser] = useReducer(userReducer, initialUserState);
   const [leaguesState, dispatchLeagues] = useReducer(leaguesReducer, initialLeaguesState);
   const user = useMemo(() => ({ userState, dispatchUser }), [userState]);
@@ -42,7 +43,7 @@ export function App({ client }: AppProps) {
 
   useEffect(() => {
     void getGetStartedToken().then((started) => setIsNew(started !== true));
-    void restoreSession(dispatchUser);
+    void restoreSession(dispatchUser).finally(() => setRestored(true));
     setTimeout(() => setShowSplash(false), SPLASH_MS);
   }, []);
 
@@ -63,6 +64,7 @@ export function App({ client }: AppProps) {
             user={user}
             leagues={leagues}
             screen={screen}
+            restored={restored}
             splash={splash}
             isNew={isNew}
             setGetStarted={setIsNew}

@@ -1,12 +1,12 @@
 // The app's widget kit: every widget more than one part of the app draws. Feature folders import
-// from here; the kit itself imports only from core/.
+// from here; the kit itself imports only from core/. The form fields (form-input.tsx, input.tsx)
+// are imported from their own files: they carry the form and mask packages, which belong to the
+// signed-out screens' chunk, while this kit is part of the signed-in start.
 
 // Forms and buttons
 export { APIError, type APIErrorProps } from './api-error-box';
 export { BlockButton, type BlockButtonProps } from './block-button';
-export { FormInput, type FormInputProps } from './form-input';
 export { IconButton, type IconButtonProps } from './icon-button';
-export { Input, REQUIRED_MARK, type InputProps } from './input';
 export { LinkButton, type LinkButtonProps } from './link-button';
 export { marginStyle, type Spacing } from './spacing';
 export { useApiError } from './use-api-error';

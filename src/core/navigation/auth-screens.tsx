@@ -1,18 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPassword } from '../../auth/forgot-password';
-import { LoginScreen } from '../../auth/login-screen';
-import { LoginWithEmail } from '../../auth/login-with-email';
-import { NewPassword } from '../../auth/new-password';
-import { OnBoarding } from '../../auth/on-boarding';
-import { OTPVerification } from '../../auth/otp-verification';
-import { RegisterScreen } from '../../auth/register-screen';
-import { SuccessScreen } from '../../auth/success-screen';
+import { holdModule } from '../held-module';
 import { colors } from '../theme/colors';
+import { heldScreen } from './held-screen';
 import type { AuthStackParamList } from './routes';
 import { framedScreen } from './screen-frame';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// The screens' components (with the form and mask packages) come in a chunk of their own, fetched
+// while the splash shows when no user is stored, or when a user signs out. The routes are here from
+// the start, so that an address of the signed-out flow opens its screen.
+const signedOutScreens = holdModule(() => import('./signed-out-screens'));
+
+/** Fetches the signed-out screens' chunk ahead of need. */
+export function preloadSignedOutScreens(): void {
+  signedOutScreens.load().catch(() => undefined);
+}
+
+const OnBoarding = heldScreen(signedOutScreens, (screens) => screens.OnBoarding);
+const LoginScreen = heldScreen(signedOutScreens, (screens) => screens.LoginScreen);
+const LoginWithEmail = heldScreen(signedOutScreens, (screens) => screens.LoginWithEmail);
+const RegisterScreen = heldScreen(signedOutScreens, (screens) => screens.RegisterScreen);
+const ForgotPassword = heldScreen(signedOutScreens, (screens) => screens.ForgotPassword);
+const OTPVerification = heldScreen(signedOutScreens, (screens) => screens.OTPVerification);
+const NewPassword = heldScreen(signedOutScreens, (screens) => screens.NewPassword);
+const SuccessScreen = heldScreen(signedOutScreens, (screens) => screens.SuccessScreen);
 
 export interface AuthScreensProps {
   isNew: boolean;

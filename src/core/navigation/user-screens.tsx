@@ -5,18 +5,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Fixtures } from '../../fixtures/fixtures';
-import { Results } from '../../fixtures/results';
 import { HomeScreen } from '../../home/home-screen';
-import { News } from '../../news/news';
-import { NewsDetail, preloadNewsDetail } from '../../news/news-detail';
 import { AppBar } from '../../shell/app-bar';
 import { BottomTabBar } from '../../shell/bottom-tabbar';
 import { CustomDrawer } from '../../shell/drawer';
-import { Settings } from '../../shell/settings';
-import { TeamPlayers } from '../../teams/team-players';
-import { Teams } from '../../teams/teams';
 import { useInert } from '../a11y/use-inert';
+import { holdModule } from '../held-module';
 import { useLeaguesContext } from '../state/leagues-state';
 import { colors } from '../theme/colors';
 import { wp } from '../theme/units';
@@ -29,6 +23,7 @@ import {
   type TabParamList,
   type TeamsStackParamList,
 } from './routes';
+import { heldScreen } from './held-screen';
 import { LeaguesGate } from './leagues-gate';
 import { ScreenBoundary } from './screen-boundary';
 import { framedScreen, ScreenFrame } from './screen-frame';
@@ -39,6 +34,24 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const TeamsStack = createNativeStackNavigator<TeamsStackParamList>();
 const NewsStack = createNativeStackNavigator<NewsStackParamList>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
+
+// Every screen but Home comes in one chunk, fetched in a quiet moment after Home has come (or when
+// one of them is opened sooner); the article's renderer comes in a chunk of its own after it.
+const screensAfterHome = holdModule(() => import('./screens-after-home'));
+const Fixtures = heldScreen(screensAfterHome, (screens) => screens.Fixtures);
+const Results = heldScreen(screensAfterHome, (screens) => screens.Results);
+const Teams = heldScreen(screensAfterHome, (screens) => screens.Teams);
+const TeamPlayers = heldScreen(screensAfterHome, (screens) => screens.TeamPlayers);
+const News = heldScreen(screensAfterHome, (screens) => screens.News);
+const NewsDetail = heldScreen(screensAfterHome, (screens) => screens.NewsDetail);
+const Settings = heldScreen(screensAfterHome, (screens) => screens.Settings);
+
+function preloadScreensAfterHome(): void {
+  screensAfterHome
+    .load()
+    .then((screens) => screens.preloadNewsDetail())
+    .catch(() => undefined);
+}
 
 /** The screens that pick from the leagues: opened by address, they wait for the leagues first. */
 const PICK_FROM_LEAGUES = new Set(['Fixtures', 'Results', 'TeamsScreen']);
@@ -132,12 +145,12 @@ export function MyTabs() {
   );
 }
 
-/** When the article screen's chunk is fetched: in the first quiet moment after Home has come. */
+/** When the other screens' chunks are fetched: in the first quiet moment after Home has come. */
 const PRELOAD_AFTER_MS = 1000;
 
 /** The signed-in screens: a drawer that opens only from the app bar's menu button. */
 export function UserScreens() {
-  useEffect(() => whenIdle(() => void preloadNewsDetail(), PRELOAD_AFTER_MS), []);
+  useEffect(() => whenIdle(preloadScreensAfterHome, PRELOAD_AFTER_MS), []);
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
