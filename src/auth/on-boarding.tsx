@@ -19,7 +19,7 @@ import type { AuthStackParamList } from '../core/navigation/routes';
 import { setGetStartedToken } from '../core/storage/stored-values';
 import { colors } from '../core/theme/colors';
 import { SCREEN_WIDTH, wp } from '../core/theme/units';
-import { IconButton } from '../ui';
+import { IconButton } from '../ui/icon-button';
 import { NextArrowIcon } from './next-arrow-icon';
 import { slideAt } from './pager-rules';
 import { Paginator } from './paginator';

@@ -29,10 +29,6 @@ const HOSTILE_BODY = `
 <a href="https://quendar.example/fan-zone">fan zone guide</a> or
 <a href="mailto:fans@quendar.example">write to us</a>.</p>`;
 
-beforeAll(async () => {
-  // The article screen is loaded on demand; load it once here so no test waits on the import.
-  await import('./news-detail-screen');
-});
 const server = withLocalServer(() => ({ status: 200, body: [article({ id: 1, title: 'Listed one' })] }));
 captureLog();
 let openURL: jest.SpyInstance;

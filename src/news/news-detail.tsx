@@ -1,28 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useGetNews } from '../core/api/news';
 import type { NewsStackParamList } from '../core/navigation/routes';
-import { colors } from '../core/theme/colors';
 import { wp } from '../core/theme/units';
 import { AppLayout, NoData, Skeleton } from '../ui';
 import { NewsBackRow } from './news-back-row';
+import { NewsDetailScreen } from './news-detail-screen';
 
 type Props = NativeStackScreenProps<NewsStackParamList, 'NewsDetail'>;
-
-// The article screen carries the HTML renderer (on the web, the sanitiser): a chunk of its own,
-// fetched in a quiet moment after the signed-in screens have come (see user-screens.tsx), or at
-// the first article if that is sooner. It is held here rather than behind React's lazy(): a screen
-// that suspends shows its fallback for at least 300 ms, even when the chunk is already there.
-type Screen = typeof import('./news-detail-screen').NewsDetailScreen;
-let loadedScreen: Screen | undefined;
-let loading: Promise<Screen> | undefined;
-
-export function preloadNewsDetail(): Promise<Screen> {
-  loading ??= import('./news-detail-screen').then((module) => (loadedScreen = module.NewsDetailScreen));
-  return loading;
-}
 
 /**
  * One article in full. The listing and Home hand it over and nothing is fetched; opened at its
@@ -33,10 +20,6 @@ export function NewsDetail({ navigation, route }: Props) {
   const articleId = 'article_id' in route.params ? route.params.article_id : undefined;
   const newsQuery = useGetNews({ enabled: !handed && articleId !== undefined });
   const news = handed ?? newsQuery.records?.find((article) => article.id === articleId);
-  const [NewsDetailScreen, setScreen] = useState(() => loadedScreen);
-  useEffect(() => {
-    if (!NewsDetailScreen) void preloadNewsDetail().then((screen) => setScreen(() => screen));
-  }, [NewsDetailScreen]);
 
   // The browser tab names the article once it is known.
   const title = news?.title;
@@ -56,16 +39,7 @@ export function NewsDetail({ navigation, route }: Props) {
       </AppLayout>
     );
   }
-  if (!NewsDetailScreen) return <Opening />;
   return <NewsDetailScreen news={news} onGoBack={onGoBack} />;
-}
-
-function Opening() {
-  return (
-    <View style={styles.opening} testID="news-detail-opening">
-      <ActivityIndicator color={colors.secondary} accessibilityLabel="Opening the article" />
-    </View>
-  );
 }
 
 /** The article's shapes while the news list that holds it loads: heading, author, picture, body. */
@@ -81,7 +55,6 @@ function ArticleLoader() {
 }
 
 const styles = StyleSheet.create({
-  opening: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { marginBottom: wp(16) },
   empty: { marginTop: wp(30) },
 });

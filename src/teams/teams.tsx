@@ -10,7 +10,12 @@ import { firstSeasonId } from '../core/state/league-selection';
 import { useLeaguesContext } from '../core/state/leagues-state';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { Dropdown, LeagueBanner, LeagueTabs, EmptyList, SearchBar, TeamLogo, usePullToRefresh } from '../ui';
+import { TeamLogo, usePullToRefresh } from '../ui';
+import { Dropdown } from '../ui/dropdown';
+import { LeagueBanner } from '../ui/league-banner';
+import { LeagueTabs } from '../ui/league-tabs';
+import { EmptyList } from '../ui/empty-list';
+import { SearchBar } from '../ui/search-bar';
 import { filterByName } from './filter-by-name';
 import { TeamsLoader } from './teams-loader';
 

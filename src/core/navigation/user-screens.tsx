@@ -35,8 +35,9 @@ const TeamsStack = createNativeStackNavigator<TeamsStackParamList>();
 const NewsStack = createNativeStackNavigator<NewsStackParamList>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 
-// Every screen but Home comes in one chunk, fetched in a quiet moment after Home has come (or when
-// one of them is opened sooner); the article's renderer comes in a chunk of its own after it.
+// Every screen but Home comes in one chunk, fetched in a quiet moment after Home has come, or when
+// one of them is opened sooner. One chunk, not one per screen: the bundler would move what two
+// chunks share into the scripts loaded with the app shell.
 const screensAfterHome = holdModule(() => import('./screens-after-home'));
 const Fixtures = heldScreen(screensAfterHome, (screens) => screens.Fixtures);
 const Results = heldScreen(screensAfterHome, (screens) => screens.Results);
@@ -47,10 +48,7 @@ const NewsDetail = heldScreen(screensAfterHome, (screens) => screens.NewsDetail)
 const Settings = heldScreen(screensAfterHome, (screens) => screens.Settings);
 
 function preloadScreensAfterHome(): void {
-  screensAfterHome
-    .load()
-    .then((screens) => screens.preloadNewsDetail())
-    .catch(() => undefined);
+  screensAfterHome.load().catch(() => undefined);
 }
 
 /** The screens that pick from the leagues: opened by address, they wait for the leagues first. */
