@@ -10,10 +10,8 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
-import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Linking from 'expo-linking';
 
-import { APP_SCHEME } from './app-scheme';
+import { linkPrefixes } from './link-prefixes';
 import type { AuthStackParamList, RootStackParamList } from './routes';
 
 /** Reads a path segment as a record id: digits only, anything else is no id at all. */
@@ -140,15 +138,6 @@ export const getStateFromPath: typeof defaultGetStateFromPath = (path, options) 
   const state = defaultGetStateFromPath(path.replace(/[?#].*$/, ''), options);
   return state && (withFlowFallback(state as StateLike) as typeof state);
 };
-
-/** The app's own links; while it runs in Expo Go, also the address Expo Go gives it. */
-function linkPrefixes(): string[] {
-  const prefixes = [`${APP_SCHEME}://`];
-  if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
-    prefixes.push(Linking.createURL('/'));
-  }
-  return prefixes;
-}
 
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: linkPrefixes(),
