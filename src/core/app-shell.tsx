@@ -17,6 +17,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { watchConnectivity } from './api/connectivity';
+import { useAskHomeAhead } from './api/home-requests';
 import { createQueryClient } from './api/query';
 import { useAddressAfterSignOut } from './navigation/address-after-sign-out';
 import { preloadSignedOutScreens } from './navigation/auth-screens';
@@ -86,6 +87,7 @@ export default function AppShell({
   setGetStarted,
 }: AppShellProps) {
   useAppFonts();
+  useAskHomeAhead(client, screen === 'splash', user.userState.user?.user_id);
   const navigation = useNavigationContainerRef();
   useAddressAfterSignOut(navigation);
   // No stored user, or a sign-out: the signed-out screens' chunk comes while the splash shows.

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetMatches } from '../core/api/matches';
 import { useGetNews } from '../core/api/news';
+import { useForgetAskedAheadOnLeave } from '../core/api/query';
 import type { League, NewsArticle } from '../core/api/records';
 import type { TabParamList } from '../core/navigation/routes';
 import { useLeaguesLoad } from '../core/state/leagues-load';
@@ -25,6 +26,8 @@ type Props = BottomTabScreenProps<TabParamList, 'Home'>;
  * latest news. Loads the shared leagues.
  */
 export function HomeScreen({ navigation }: Props) {
+  // The first visit of a start takes the requests sent for it during the splash; no later one does.
+  useForgetAskedAheadOnLeave();
   const { leaguesState } = useLeaguesContext();
   const matchesQuery = useGetMatches();
   const leaguesQuery = useLeaguesLoad();

@@ -1,8 +1,9 @@
 import { answerOf, client } from './client';
 import { decodeFixtures } from './decode';
 import { API_ENDPOINTS } from './endpoints';
-import { useServerQuery } from './query';
+import { useServerQuery, type ServerQueryOptions } from './query';
 import { queryKeys } from './query-keys';
+import type { Fixture } from './records';
 
 /** Despite its name the input is a season's id; absent means season 1, and 0 stays 0. */
 export const getFixtures = async (leagueID?: number | null, signal?: AbortSignal) =>
@@ -17,13 +18,13 @@ export interface FixturesQuery {
 }
 
 /** Each season has an entry of its own: a new season fetches once, and never shows another's answer. */
+export const fixturesQuery = (seasonId: number): ServerQueryOptions<Fixture[]> => ({
+  operation: 'fixtures',
+  queryKey: queryKeys.fixtures(seasonId),
+  fetch: (signal) => getFixtures(seasonId, signal),
+  retry: false,
+});
+
 export function useGetFixtures({ leagueID, enabled }: FixturesQuery = {}) {
-  const seasonId = leagueID ?? 1;
-  return useServerQuery({
-    operation: 'fixtures',
-    queryKey: queryKeys.fixtures(seasonId),
-    fetch: (signal) => getFixtures(seasonId, signal),
-    enabled,
-    retry: false,
-  });
+  return useServerQuery({ ...fixturesQuery(leagueID ?? 1), enabled });
 }

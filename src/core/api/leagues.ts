@@ -1,8 +1,9 @@
 import { answerOf, client } from './client';
 import { decodeLeagues } from './decode';
 import { API_ENDPOINTS } from './endpoints';
-import { useServerQuery } from './query';
+import { useServerQuery, type ServerQueryOptions } from './query';
 import { queryKeys } from './query-keys';
+import type { League } from './records';
 
 /** Without a limit the request asks for every league. */
 export const leaguesPath = (limit?: number) =>
@@ -13,11 +14,12 @@ export const leaguesPath = (limit?: number) =>
 export const getLeagues = async (limit?: number, signal?: AbortSignal) =>
   answerOf(await client.get(leaguesPath(limit), { signal }), decodeLeagues);
 
+export const leaguesQuery = (limit?: number): ServerQueryOptions<League[]> => ({
+  operation: 'leagues',
+  queryKey: queryKeys.leagues(limit),
+  fetch: (signal) => getLeagues(limit, signal),
+});
+
 export function useGetLeagues({ limit, enabled }: { limit?: number; enabled?: boolean } = {}) {
-  return useServerQuery({
-    operation: 'leagues',
-    queryKey: queryKeys.leagues(limit),
-    fetch: (signal) => getLeagues(limit, signal),
-    enabled,
-  });
+  return useServerQuery({ ...leaguesQuery(limit), enabled });
 }

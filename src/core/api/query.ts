@@ -109,50 +109,124 @@ export interface ServerQuery<T> {
 /** The retry policy of queries that state none of their own. */
 export const DEFAULT_QUERY_RETRY = 1;
 
-export function useServerQuery<T>({
+interface AnswerCounts {
+  answers: number;
+  failures: number;
+}
+
+function countsOf(queryClient: QueryClient, queryKey: QueryKey): AnswerCounts {
+  const state = queryClient.getQueryState(queryKey);
+  return { answers: state?.dataUpdateCount ?? 0, failures: state?.errorUpdateCount ?? 0 };
+}
+
+/** The cache's side of an operation, the same whether a screen or `askAhead` sends it. */
+function cacheOptions<T>({
   operation,
   queryKey,
   fetch,
-  enabled = true,
   retry = DEFAULT_QUERY_RETRY,
   gcTime,
-}: ServerQueryOptions<T>): ServerQuery<T> {
+}: ServerQueryOptions<T>) {
+  return {
+    queryKey,
+    queryFn: async ({ signal }: { signal: AbortSignal }) => {
+      const { status, data } = await fetch(signal);
+      if (!checkSuccessCode(status)) throw new RefusedAnswer(status);
+      return data;
+    },
+    retry: (failures: number, error: unknown) =>
+      retry !== false && !(error instanceof RefusedAnswer) && failures < retry,
+    // Unset means the cache's own default (tests give theirs a longer one).
+    ...(gcTime === undefined ? null : { gcTime }),
+    networkMode: 'always' as const,
+    meta: { operation },
+  };
+}
+
+// Asked ahead: a request that a screen's first visit will send, sent before the screen shows (during
+// the splash), so that its answer is there, or on its way, when it does. The first screen that shows
+// those inputs takes it as its own request: it sends none on showing, waits for it while it runs, and
+// shows its answer or its failure as it would its own. Each is taken once; what no screen has taken
+// is forgotten with `forgetAskedAhead`, so a later visit never shows an answer it did not ask for.
+const askedAheadIn = new WeakMap<QueryClient, Map<string, AnswerCounts>>();
+
+function askedAhead(queryClient: QueryClient): Map<string, AnswerCounts> {
+  let asked = askedAheadIn.get(queryClient);
+  if (!asked) {
+    asked = new Map();
+    askedAheadIn.set(queryClient, asked);
+  }
+  return asked;
+}
+
+/** Sends the request that the first screen to show `options`' inputs will take as its own. */
+export function askAhead<T>(queryClient: QueryClient, options: ServerQueryOptions<T>): void {
+  const hash = hashKey(options.queryKey);
+  const asked = askedAhead(queryClient);
+  if (asked.has(hash)) return;
+  asked.set(hash, countsOf(queryClient, options.queryKey));
+  // Its failure is logged by the cache; the screen that takes it shows it.
+  void queryClient.prefetchQuery(cacheOptions(options));
+}
+
+/** Forgets the requests asked ahead that no screen has taken. */
+export function forgetAskedAhead(queryClient: QueryClient): void {
+  askedAhead(queryClient).clear();
+}
+
+/** Forgets, when the screen goes, what was asked ahead for it and not taken. */
+export function useForgetAskedAheadOnLeave(): void {
+  const queryClient = useQueryClient();
+  useEffect(() => () => forgetAskedAhead(queryClient), [queryClient]);
+}
+
+export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T> {
+  const { queryKey, enabled = true } = options;
   const queryClient = useQueryClient();
   const hash = hashKey(queryKey);
-  const countsSoFar = () => {
-    const state = queryClient.getQueryState(queryKey);
-    return { answers: state?.dataUpdateCount ?? 0, failures: state?.errorUpdateCount ?? 0 };
-  };
+  const countsSoFar = () => countsOf(queryClient, queryKey);
 
   // What the entry held when the screen began showing these inputs: those answers are not its own.
-  const [shownFrom, setShownFrom] = useState(() => ({ hash, ...countsSoFar() }));
+  // A request asked ahead for this screen is its own: counted from before it was sent.
+  const [shownFrom, setShownFrom] = useState(() => ({
+    hash,
+    ...(askedAhead(queryClient).get(hash) ?? countsSoFar()),
+  }));
   let earlier = shownFrom;
   if (shownFrom.hash !== hash) {
     earlier = { hash, ...countsSoFar() };
     setShownFrom(earlier);
   }
 
+  // Until the screen has shown, a request asked ahead for its inputs stands in for the one it would
+  // send on showing. It may have been asked after this screen was first drawn (hidden, behind the
+  // splash: nothing had changed the entry meanwhile, so the counts above are those it was asked
+  // from), so it is looked for when the screen shows.
+  const shown = useRef(false);
+  const takesAskedAhead = (query: { queryHash: string }) =>
+    !shown.current && askedAhead(queryClient).has(query.queryHash);
+
   // A fetch the user asked for is one request: it is not retried.
   const asked = useRef(false);
+  const cached = cacheOptions(options);
   const query = useQuery({
-    queryKey,
-    queryFn: async ({ signal }) => {
-      const { status, data } = await fetch(signal);
-      if (!checkSuccessCode(status)) throw new RefusedAnswer(status);
-      return data;
-    },
+    ...cached,
+    retry: (failures, error) => !asked.current && cached.retry(failures, error),
     enabled,
-    retry: (failures, error) =>
-      retry !== false && !asked.current && !(error instanceof RefusedAnswer) && failures < retry,
-    // Unset means the cache's own default (tests give theirs a longer one).
-    ...(gcTime === undefined ? null : { gcTime }),
-    networkMode: 'always',
-    refetchOnMount: 'always',
+    refetchOnMount: (entry) => (takesAskedAhead(entry) ? false : 'always'),
+    retryOnMount: (entry) => !takesAskedAhead(entry),
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
     notifyOnChangeProps: ['data', 'dataUpdatedAt', 'isFetching', 'status', 'error', 'errorUpdateCount'],
-    meta: { operation },
   });
+
+  // After the query has joined (or skipped) the request asked ahead, the screen owns it.
+  useEffect(() => {
+    shown.current = true;
+    askedAhead(queryClient).delete(hash);
+    // Only the inputs the screen showed first can have been asked ahead.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const { refetch } = query;
   const fetchAgain = useCallback(async () => {

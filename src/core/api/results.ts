@@ -1,8 +1,9 @@
 import { answerOf, client } from './client';
 import { decodeResults } from './decode';
 import { API_ENDPOINTS } from './endpoints';
-import { useServerQuery } from './query';
+import { useServerQuery, type ServerQueryOptions } from './query';
 import { queryKeys } from './query-keys';
+import type { Result } from './records';
 
 /** Absent means season 1; 0 stays 0. */
 export const getResults = async (seasonID?: number | null, signal?: AbortSignal) =>
@@ -16,13 +17,13 @@ export interface ResultsQuery {
   enabled?: boolean;
 }
 
+export const resultsQuery = (seasonId: number): ServerQueryOptions<Result[]> => ({
+  operation: 'results',
+  queryKey: queryKeys.results(seasonId),
+  fetch: (signal) => getResults(seasonId, signal),
+  retry: false,
+});
+
 export function useGetResults({ seasonID, enabled }: ResultsQuery = {}) {
-  const seasonId = seasonID ?? 1;
-  return useServerQuery({
-    operation: 'results',
-    queryKey: queryKeys.results(seasonId),
-    fetch: (signal) => getResults(seasonId, signal),
-    enabled,
-    retry: false,
-  });
+  return useServerQuery({ ...resultsQuery(seasonID ?? 1), enabled });
 }
