@@ -40,6 +40,8 @@ export async function pressTab(page: Page, name: string): Promise<void> {
 
 /** Home is on screen and all three of its requests have ended. */
 export async function waitForHomeLoaded(page: Page): Promise<void> {
+  // At a start Home is built beneath the splash, and seen when the splash has gone.
+  await page.getByTestId('landing-screen').waitFor({ state: 'detached' });
   await page.getByTestId('home-screen').waitFor();
   for (const loader of ['home-matches-loader', 'home-leagues-loader', 'results-loader']) {
     await page.getByTestId(loader).waitFor({ state: 'detached' });

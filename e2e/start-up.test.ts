@@ -80,3 +80,62 @@ test('a start with a stored user never fetches the signed-out screens’ script'
   );
   assertNoProblems(session);
 });
+
+/** Runs in the page before the app: what the signed-in screens beneath the splash let through. */
+function watchBeneathSplash(): void {
+  const seen = { built: 0, exposed: 0, focused: [] as string[], sockets: 0 };
+  (window as unknown as { __beneathSplash: typeof seen }).__beneathSplash = seen;
+  const splashShown = () => document.querySelector('[data-testid="landing-screen"]') !== null;
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args: ConstructorParameters<typeof WebSocket>) {
+      super(...args);
+      if (splashShown()) seen.sockets += 1;
+    }
+  };
+  addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target as HTMLElement;
+      if (splashShown() && !target.closest('[data-testid="landing-screen"]')) {
+        seen.focused.push(target.getAttribute('aria-label') ?? target.textContent ?? target.tagName);
+      }
+    },
+    true,
+  );
+  const check = () => {
+    if (!splashShown()) return;
+    const home = document.querySelector('[data-testid="home-screen"]');
+    if (home) {
+      seen.built += 1;
+      if (!home.closest('[inert][aria-hidden="true"]')) seen.exposed += 1;
+    }
+    requestAnimationFrame(check);
+  };
+  const start = () => (splashShown() ? check() : requestAnimationFrame(start));
+  requestAnimationFrame(start);
+}
+
+test('with a stored user Home is built beneath the splash, out of reach until it goes: no focus, nothing read out, no live channel', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await session.context.addInitScript(watchBeneathSplash);
+  await openSignedIn(session);
+  const splash = page.getByTestId('landing-screen');
+  await splash.waitFor();
+  // Keys pressed while the splash shows reach nothing beneath it.
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
+
+  await waitForHomeLoaded(page);
+  assert.equal(await splash.count(), 0, 'the splash is gone');
+  // The focus goes to Home's heading once the splash has gone.
+  await page.waitForFunction(() => document.activeElement?.textContent === 'The Matches');
+  await page.getByTestId('home-screen').locator('[data-testid^="match-card-"]').first().waitFor();
+  const seen = await page.evaluate(
+    () => (window as unknown as { __beneathSplash: Record<string, unknown> }).__beneathSplash,
+  );
+  assert.equal(seen.exposed, 0, 'Home beneath the splash is inert and hidden from screen readers');
+  assert.deepEqual(seen.focused, [], 'nothing beneath the splash took the focus');
+  assert.equal(seen.sockets, 0, 'no live channel opened before the splash had gone');
+  assertNoProblems(session);
+});

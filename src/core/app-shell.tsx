@@ -12,8 +12,8 @@ import {
 } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { Activity, Suspense, useEffect, useMemo, type ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { watchConnectivity } from './api/connectivity';
@@ -29,6 +29,7 @@ import type { LeaguesContextValue } from './state/leagues-state';
 import { UserContext, type UserContextValue } from './state/user-state';
 import { colors } from './theme/colors';
 import { useAppFonts } from './theme/app-fonts';
+import { createSplashCover, SplashCoverContext, type SplashCover } from './splash-cover';
 
 const queryClient = createQueryClient();
 watchConnectivity();
@@ -56,10 +57,12 @@ const DOCUMENT_TITLE = {
 
 export type RootScreen = 'splash' | 'signed-out' | 'signed-in';
 
-// On the web the signed-in tree is drawn behind the splash once a stored user is known: hidden, at
-// the lowest priority and without running its effects (nothing is fetched, no channel opens), so
-// that when the splash's time is up the tree only has to be shown, instead of being built in the
-// frame that ends the splash. Phones build it when the splash ends.
+// On the web the signed-in tree is built beneath the splash once a stored user is known, in a render
+// that gives way to anything more urgent (the splash's timer among them). It is laid out and its
+// screens run (Home takes the requests asked for it, see useAskHomeAhead), but nothing of it can be
+// seen, focused or read out, and what waits for a screen to appear (live channels, the focus on a
+// heading) waits for the splash to go (see SplashCover): when the splash's time is up, the splash is
+// only taken away. Phones build the tree when the splash ends.
 const DRAW_BEHIND_SPLASH = Platform.OS === 'web';
 
 export interface AppShellProps {
@@ -96,9 +99,12 @@ export default function AppShell({
     if (signedOut) preloadSignedOutScreens();
   }, [signedOut]);
 
-  const behindSplash = screen === 'splash' && DRAW_BEHIND_SPLASH && user.userState.user ? 'signed-in' : null;
-  const tree = screen === 'splash' ? behindSplash : screen;
-  // The same element while the tree stays, so that showing it after the splash re-renders nothing.
+  const underSplash = screen === 'splash';
+  const behindSplash = underSplash && DRAW_BEHIND_SPLASH && user.userState.user ? 'signed-in' : null;
+  // Built beneath the splash at a lower priority; once the splash has gone, at once.
+  const deferredTree = useDeferredValue(behindSplash);
+  const tree = underSplash ? deferredTree : screen;
+  // The same element while the tree stays, so that taking the splash away re-renders nothing of it.
   // One root navigator holds either tree, so an address of the other one waits through a sign-in.
   const content = useMemo(
     () =>
@@ -113,36 +119,92 @@ export default function AppShell({
     [tree, isNew, setGetStarted, leagues],
   );
 
-  return (
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={firstMetrics()}>
-        <NavigationContainer
-          ref={navigation}
-          theme={navigationTheme}
-          documentTitle={DOCUMENT_TITLE}
-          linking={linking}
-        >
-          {/* Edge to edge: the status bar is transparent and the app draws beneath it. */}
-          <StatusBar style="light" />
-          <UserContext.Provider value={user}>
-            <SessionGuard />
-            {/* A screen that loads lazily waits here, not in the root's splash boundary. */}
-            <Suspense fallback={<View style={styles.loading} />}>
-              {screen === 'splash' && splash}
-              {/* Each tree has an error boundary of its own inside the root navigator. */}
-              {DRAW_BEHIND_SPLASH ? (
-                <Activity mode={screen === 'splash' ? 'hidden' : 'visible'}>{content}</Activity>
-              ) : (
-                content
-              )}
-            </Suspense>
-          </UserContext.Provider>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </QueryClientProvider>
+  const [cover] = useState(() => createSplashCover(true));
+  const [beneath, setBeneath] = useState<View | null>(null);
+  useEffect(() => {
+    if (!underSplash) return afterNextPaint(() => uncover(beneath, cover));
+    coverUp(beneath);
+  }, [beneath, cover, underSplash]);
+
+  const app = useMemo(
+    () => (
+      <QueryClientProvider client={client}>
+        <SafeAreaProvider initialMetrics={firstMetrics()}>
+          <NavigationContainer
+            ref={navigation}
+            theme={navigationTheme}
+            documentTitle={DOCUMENT_TITLE}
+            linking={linking}
+          >
+            {/* Edge to edge: the status bar is transparent and the app draws beneath it. */}
+            <StatusBar style="light" />
+            <UserContext.Provider value={user}>
+              <SessionGuard />
+              <SplashCoverContext.Provider value={cover}>
+                {/* A screen that loads lazily waits here, not in the root's splash boundary. */}
+                {/* Each tree has an error boundary of its own inside the root navigator. */}
+                <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
+              </SplashCoverContext.Provider>
+            </UserContext.Provider>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    ),
+    [client, navigation, user, cover, content],
   );
+
+  // While the splash shows, what is beneath it can be neither seen nor reached (no focus, nothing
+  // read out); when its time is up it is only taken away, and what waited for it runs once the
+  // frame without it has been drawn.
+  return (
+    <>
+      <View ref={setBeneath} style={styles.beneath}>
+        {app}
+      </View>
+      {underSplash && <View style={styles.cover}>{splash}</View>}
+    </>
+  );
+}
+
+/** On the web a view is its DOM element: `inert` takes it out of the focus order and the accessibility tree. */
+function coverUp(beneath: View | null) {
+  if (Platform.OS !== 'web' || !beneath) return;
+  const element = beneath as unknown as HTMLElement;
+  element.setAttribute('inert', '');
+  element.setAttribute('aria-hidden', 'true');
+}
+
+function uncover(beneath: View | null, cover: SplashCover) {
+  if (Platform.OS === 'web' && beneath) {
+    const element = beneath as unknown as HTMLElement;
+    element.removeAttribute('inert');
+    element.removeAttribute('aria-hidden');
+  }
+  cover.lift();
+}
+
+/** Runs `run` after the next frame has been drawn; the result cancels it. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.primary },
+  beneath: { flex: 1 },
+  // A layer of its own: the screens beneath are drawn while it covers them, so taking it away
+  // draws nothing anew.
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    // A style of the web's alone.
+    ...({ willChange: 'transform' } as ViewStyle),
+  },
 });

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreen } from './app-shell';
@@ -9,6 +9,7 @@ import { whenLogoShown } from './logo';
 import { initialLeaguesState, leaguesReducer } from './state/leagues-state';
 import { initialUserState, userReducer } from './state/user-state';
 import { restoreSession } from './session/restore';
+import { startSplashTimer } from './splash-timer';
 import { getGetStartedToken } from './storage/stored-values';
 import { colors } from './theme/colors';
 import { WEB_COLUMN_MAX_WIDTH } from './theme/units';
@@ -41,10 +42,11 @@ export function App({ client }: AppProps) {
   const user = useMemo(() => ({ userState, dispatchUser }), [userState]);
   const leagues = useMemo(() => ({ leaguesState, dispatchLeagues }), [leaguesState]);
 
-  useEffect(() => {
+  // Started with the commit that first puts the splash on screen, before its frame is drawn.
+  useLayoutEffect(() => {
     void getGetStartedToken().then((started) => setIsNew(started !== true));
     void restoreSession(dispatchUser).finally(() => setRestored(true));
-    setTimeout(() => setShowSplash(false), SPLASH_MS);
+    startSplashTimer(SPLASH_MS, () => setShowSplash(false));
   }, []);
 
   let screen: RootScreen = 'splash';

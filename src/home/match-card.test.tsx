@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
 
 import type { Match } from '../core/api/records';
+import { createSplashCover, SplashCoverContext } from '../core/splash-cover';
 import { captureLog } from '../core/testing/capture-log';
 import { FakeWebSocket, installFakeWebSocket, liveText } from '../core/testing/fake-web-socket';
 import { MatchCard } from './match-card';
@@ -283,5 +284,37 @@ describe('MatchCard', () => {
     card.rerender(<MatchCard item={record({ match_status_display: 'Something else.' })} />);
     expect(screen.getByText('Harbour Owls is leading by 6 points.')).toBeTruthy();
     expect(FakeWebSocket.sockets).toHaveLength(1);
+  });
+});
+
+describe('MatchCard beneath the splash', () => {
+  const channelsFor = (id: number) =>
+    FakeWebSocket.sockets.filter((socket) => socket.url.endsWith(`/stopwatch/${id}/`));
+
+  it('opens its channel when the splash goes, not before, and follows the match from then on', () => {
+    const cover = createSplashCover(true);
+    render(
+      <SplashCoverContext.Provider value={cover}>
+        <MatchCard item={record({ id: 31 })} />
+      </SplashCoverContext.Provider>,
+    );
+    expect(channelsFor(31)).toHaveLength(0);
+    act(() => cover.lift());
+    expect(channelsFor(31)).toHaveLength(1);
+    act(() => channelsFor(31)[0].serverOpen());
+    act(() => channelsFor(31)[0].serverSend(liveText('00:04:00', '3rd', 58, 52)));
+    expect(isLive()).toBe(true);
+  });
+
+  it('opens none when it leaves before the splash has gone', () => {
+    const cover = createSplashCover(true);
+    const view = render(
+      <SplashCoverContext.Provider value={cover}>
+        <MatchCard item={record({ id: 32 })} />
+      </SplashCoverContext.Provider>,
+    );
+    view.unmount();
+    act(() => cover.lift());
+    expect(channelsFor(32)).toHaveLength(0);
   });
 });

@@ -12,7 +12,8 @@ import { wp } from '../core/theme/units';
 import { TeamLogo } from '../ui';
 import { teamName } from './leading-team';
 import { initialLiveCardState, liveCardReducer, type KeptMessage } from './live-card-state';
-import { followLiveMatch } from './live-follower';
+import { useSplashCover } from '../core/splash-cover';
+import { followLiveMatch, type LiveFollower } from './live-follower';
 import { quarterLabel } from './match-clock';
 import { checkMatchCompleted, dimmedRows, showsLiveLayout } from './match-status';
 
@@ -32,32 +33,41 @@ export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
   const [state, dispatch] = useReducer(liveCardReducer, item, initialLiveCardState);
   const matchId = state.match.id;
   const [firstStatus] = useState(item.match_status);
+  // A card drawn beneath the splash appears, and opens its channel, when the splash has gone.
+  const cover = useSplashCover();
 
   useEffect(() => {
     // The status as the messages leave it, known at once (the state's copy changes on the next draw).
     let status = firstStatus;
-    const follower = followLiveMatch(
-      matchId,
-      {
-        onOpen: () => dispatch({ type: 'open' }),
-        onMessage: (raw) => {
-          const message = decodeLiveMessage(raw);
-          if (!message) {
-            debugLog(`live match ${matchId}: ignored a message that is not a clock reading`);
-            return;
-          }
-          if (checkMatchCompleted(message, { match_status: status })) status = 'Completed';
-          dispatch({ type: 'message', message });
+    let follower: LiveFollower | undefined;
+    const follow = () => {
+      follower = followLiveMatch(
+        matchId,
+        {
+          onOpen: () => dispatch({ type: 'open' }),
+          onMessage: (raw) => {
+            const message = decodeLiveMessage(raw);
+            if (!message) {
+              debugLog(`live match ${matchId}: ignored a message that is not a clock reading`);
+              return;
+            }
+            if (checkMatchCompleted(message, { match_status: status })) status = 'Completed';
+            dispatch({ type: 'message', message });
+          },
+          onClose: (reconnecting) => {
+            debugLog(`live match ${matchId}: channel closed${reconnecting ? ', opening it again' : ''}`);
+            dispatch({ type: 'close', reconnecting });
+          },
         },
-        onClose: (reconnecting) => {
-          debugLog(`live match ${matchId}: channel closed${reconnecting ? ', opening it again' : ''}`);
-          dispatch({ type: 'close', reconnecting });
-        },
-      },
-      { shouldReconnect: () => status !== 'Completed' },
-    );
-    return () => follower.stop();
-  }, [matchId, firstStatus]);
+        { shouldReconnect: () => status !== 'Completed' },
+      );
+    };
+    const cancel = cover.afterSplash(follow);
+    return () => {
+      cancel();
+      follower?.stop();
+    };
+  }, [matchId, firstStatus, cover]);
 
   const { match, latest } = state;
   // The clock and the running status change every second and are not announced; the result of a

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { focusHeading } from '../a11y/focus-heading';
+import { useSplashCover } from '../splash-cover';
 import { ScreenBoundary } from './screen-boundary';
 
 /**
@@ -11,10 +12,13 @@ import { ScreenBoundary } from './screen-boundary';
  */
 export function ScreenFrame({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  // A screen built beneath the splash comes into view when the splash goes.
+  const cover = useSplashCover();
   const [view, setView] = useState<View | null>(null);
   useEffect(() => {
-    if (focused && view) requestAnimationFrame(() => focusHeading(view));
-  }, [focused, view]);
+    if (!focused || !view) return;
+    return cover.afterSplash(() => requestAnimationFrame(() => focusHeading(view)));
+  }, [focused, view, cover]);
   return (
     <View ref={setView} role="main" style={styles.frame}>
       {children}
