@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertNoProblems, openSignedIn, startSession } from './harness';
-import { pressTab, waitForHomeLoaded } from './screens';
+import { button, pressTab, waitForHomeLoaded } from './screens';
 
 test('a fresh profile shows the splash for about two seconds, then the first welcome slide', async (t) => {
   const session = await startSession(t);
@@ -54,29 +54,36 @@ test('the page loads its fonts as small WOFF2 files, only the Latin ones for Eng
   assertNoProblems(session);
 });
 
-test('a start with a stored user never fetches the signed-out screens’ script', async (t) => {
+test('a start with a stored user fetches the signed-out screens’ script only once the drawer (with Log out) opens', async (t) => {
   const session = await startSession(t);
   const { page } = session;
+  const scripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'))
+        .map((path) => path.split('/').pop() ?? ''),
+    );
+  const signedOutScript = (names: string[]) => names.filter((name) => name.startsWith('signed-out-screens-'));
   await openSignedIn(session);
   await waitForHomeLoaded(page);
   await pressTab(page, 'Fixtures');
   await page.locator('[data-testid^="fixture-card-"]').first().waitFor();
 
-  const scripts = await page.evaluate(() =>
+  const before = await scripts();
+  assert.ok(
+    before.some((name) => name.startsWith('screens-after-home-')),
+    `the other screens' script came for Fixtures: ${before.join(', ')}`,
+  );
+  assert.deepEqual(signedOutScript(before), [], 'no script of the signed-out screens');
+
+  await button(page, 'Open menu').click();
+  await button(page, 'Log out').waitFor();
+  await page.waitForFunction(() =>
     performance
       .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js'))
-      .map((path) => path.split('/').pop() ?? ''),
-  );
-  assert.ok(
-    scripts.some((name) => name.startsWith('screens-after-home-')),
-    `the other screens' script came for Fixtures: ${scripts.join(', ')}`,
-  );
-  assert.deepEqual(
-    scripts.filter((name) => name.startsWith('signed-out-screens-')),
-    [],
-    'no script of the signed-out screens',
+      .some((entry) => /\/signed-out-screens-[^/]*\.js$/.test(entry.name)),
   );
   assertNoProblems(session);
 });

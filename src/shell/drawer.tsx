@@ -1,9 +1,18 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInert } from '../core/a11y/use-inert';
+import { preloadSignedOutScreens } from '../core/navigation/auth-screens';
 import { useSession } from '../core/session/use-session';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
@@ -30,6 +39,11 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const closeButton = useRef<View>(null);
   const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
   useReturnFocus(open, closeButton);
+  // Logging out, or deleting the account in Settings, starts here: the signed-out screens' chunk
+  // comes while the drawer is open, so that the sign-in entry shows at once.
+  useEffect(() => {
+    if (open) preloadSignedOutScreens();
+  }, [open]);
 
   const handleGoTo = (route: 'HomeScreen' | 'Settings') => {
     navigation.navigate(route);
