@@ -11,6 +11,7 @@ import { BottomTabBar } from '../../shell/bottom-tabbar';
 import { CustomDrawer } from '../../shell/drawer';
 import { useInert } from '../a11y/use-inert';
 import { holdModule } from '../held-module';
+import { useSplashCover } from '../splash-cover';
 import { useLeaguesContext } from '../state/leagues-state';
 import { colors } from '../theme/colors';
 import { wp } from '../theme/units';
@@ -143,12 +144,23 @@ export function MyTabs() {
   );
 }
 
-/** When the other screens' chunks are fetched: in the first quiet moment after Home has come. */
+/** When the other screens' chunk is fetched: in the first quiet moment after Home has come. */
 const PRELOAD_AFTER_MS = 1000;
 
 /** The signed-in screens: a drawer that opens only from the app bar's menu button. */
 export function UserScreens() {
-  useEffect(() => whenIdle(preloadScreensAfterHome, PRELOAD_AFTER_MS), []);
+  // Counted from the splash's end: on the web these screens are built beneath it.
+  const cover = useSplashCover();
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelWait = cover.afterSplash(() => {
+      cancelIdle = whenIdle(preloadScreensAfterHome, PRELOAD_AFTER_MS);
+    });
+    return () => {
+      cancelWait();
+      cancelIdle?.();
+    };
+  }, [cover]);
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
