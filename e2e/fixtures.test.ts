@@ -55,6 +55,12 @@ test('a league card opens its fixtures; dates refilter without asking; a season 
   await page.getByTestId('home-screen').getByRole('button', { name: third.name, exact: true }).click();
   await page.getByTestId('fixtures-screen').waitFor();
   await selectedLeague(page, third.name).waitFor();
+  // Its tab starts past the screen's right edge: the row scrolls it into view.
+  await page.waitForFunction((name) => {
+    const tab = document.querySelector(`[role="tab"][aria-selected="true"][aria-label="${name}"]`);
+    const box = tab?.getBoundingClientRect();
+    return !!box && box.left >= 0 && box.right <= window.innerWidth;
+  }, third.name);
   await page.getByRole('button', { name: `Season: ${third.seasons[0].name}` }).waitFor();
   await cards(page, 'fixture').first().waitFor();
   await session.screenshot('fixtures-from-league-card');
