@@ -21,9 +21,12 @@ export function NewsDetail({ navigation, route }: Props) {
   const newsQuery = useGetNews({ enabled: !handed && articleId !== undefined });
   const news = handed ?? newsQuery.records?.find((article) => article.id === articleId);
 
-  // The browser tab names the article once it is known.
-  const title = news?.title;
-  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  // The browser tab names the article: a handed article through the screen's options (see
+  // user-screens.tsx), one found by its id once the news list has it.
+  const foundTitle = handed ? undefined : news?.title;
+  useLayoutEffect(() => {
+    if (!handed) navigation.setOptions({ title: foundTitle });
+  }, [navigation, handed, foundTitle]);
 
   // Back to the listing below it, or, when the article was opened from Home or at its address and
   // the listing is not in the stack, a fresh listing on top.

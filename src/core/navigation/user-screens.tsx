@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -77,6 +78,14 @@ export function TeamsNavigator() {
   );
 }
 
+/**
+ * An article handed to its screen names the browser tab from the first render: setting the title
+ * from the screen would draw the whole stack again while the tap is answered.
+ */
+const handedArticleTitle = ({ route }: { route: RouteProp<NewsStackParamList, 'NewsDetail'> }) => ({
+  title: 'news' in route.params ? route.params.news.title : undefined,
+});
+
 export function NewsNavigator() {
   return (
     <NewsStack.Navigator
@@ -85,7 +94,7 @@ export function NewsNavigator() {
       screenLayout={framedScreen}
     >
       <NewsStack.Screen name="NewsListing" component={News} />
-      <NewsStack.Screen name="NewsDetail" component={NewsDetail} />
+      <NewsStack.Screen name="NewsDetail" component={NewsDetail} options={handedArticleTitle} />
     </NewsStack.Navigator>
   );
 }
