@@ -8,12 +8,17 @@
 // Lighthouse 12 no longer has one).
 //
 //   npm run bench:lighthouse [-- --runs 3]
+//   npm run bench:lighthouse -- --runs 3 --builds dist-a,dist-b
 //
-// The last run's report of each page is kept in bench/.out/lighthouse/<page>.json.
+// With --builds the named export folders (made earlier with scripts/build-web.mjs) are audited
+// instead of a fresh export, each served by a server of its own, the runs interleaved (a, b, a, b …)
+// so that both meet the same load on a shared machine.
+// The last run's report of each page is kept in bench/.out/lighthouse/<page>.json (with --builds:
+// <build>-<page>.json).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
 import type { Flags, Result } from 'lighthouse';
@@ -31,6 +36,8 @@ const DIST = join(OUT, 'dist');
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const RUNS = (runsAt >= 0 && Number(args[runsAt + 1])) || 3;
+const buildsAt = args.indexOf('--builds');
+const BUILDS = buildsAt >= 0 ? (args[buildsAt + 1] ?? '').split(',').filter(Boolean) : [];
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const METRICS = [
@@ -133,11 +140,21 @@ function figures(lhr: Result): RunFigures {
     for (const ref of lhr.categories[id]?.auditRefs ?? []) {
       const audit = lhr.audits[ref.id];
       if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1) {
-        shortfalls.push(`${id}: ${audit.id} (${audit.title})`);
+        shortfalls.push(`${id}: ${audit.id} (${audit.title})${failingNodes(audit)}`);
       }
     }
   }
   return { scores, metrics, shortfalls };
+}
+
+/** The elements an audit found at fault (the first few), as Lighthouse labels them. */
+function failingNodes(audit: Result['audits'][string]): string {
+  const details = audit.details as
+    { items?: { node?: { nodeLabel?: string; snippet?: string } }[] } | undefined;
+  const nodes = (details?.items ?? []).flatMap((item) => (item.node ? [item.node] : []));
+  if (!nodes.length) return '';
+  const named = nodes.slice(0, 3).map((node) => `"${node.nodeLabel ?? ''}" ${node.snippet ?? ''}`);
+  return `\n      at ${named.join('\n      at ')}${nodes.length > 3 ? `\n      and ${nodes.length - 3} more` : ''}`;
 }
 
 function median(values: number[]): number {
@@ -150,11 +167,25 @@ function formatMetric(id: string, value: number): string {
   return id === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`;
 }
 
+interface Target {
+  name: string;
+  url: string;
+  runs: Map<string, RunFigures[]>;
+}
+
 async function main(): Promise<void> {
-  build();
+  const folders = BUILDS.length ? BUILDS.map((folder) => join(ROOT, folder)) : [DIST];
+  if (!BUILDS.length) build();
   mkdirSync(OUT, { recursive: true });
   const { default: lighthouse } = await import('lighthouse');
-  const server = await startServerProcess({ LEAGUE_DEV: '1', LEAGUE_WEB_ROOT: DIST });
+  const servers = await Promise.all(
+    folders.map((folder) => startServerProcess({ LEAGUE_DEV: '1', LEAGUE_WEB_ROOT: folder })),
+  );
+  const targets: Target[] = servers.map((server, index) => ({
+    name: BUILDS[index] ?? '',
+    url: `${server.url}/`,
+    runs: new Map(),
+  }));
   const profile = mkdtempSync(join(tmpdir(), 'quendar-lighthouse-'));
   const chrome = await chromeLauncher.launch({
     chromePath: ensureChromium(),
@@ -162,49 +193,62 @@ async function main(): Promise<void> {
     userDataDir: profile,
     logLevel: 'silent',
   });
-  const url = `${server.url}/`;
   const pages: PageToAudit[] = [{ name: 'first-visit' }, { name: 'signed-in-home', prepare: plantSignedIn }];
   const table: string[] = [];
+  const label = (target: Target, page: PageToAudit) =>
+    target.name ? `${target.name} ${page.name}` : page.name;
   try {
-    console.log(`Lighthouse ${RUNS} runs per page, mobile preset, at ${url}`);
+    console.log(
+      `Lighthouse ${RUNS} runs per page, mobile preset, at ${targets.map((t) => t.url).join(', ')}`,
+    );
     for (const page of pages) {
-      const runs: RunFigures[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        const prepare = page.prepare;
-        if (prepare) await withBrowser(chrome.port, (browser) => prepare(browser, url));
-        const flags: Flags = {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: [...CATEGORIES],
-          disableStorageReset: Boolean(page.prepare),
-        };
-        const result = await lighthouse(url, flags);
-        if (!result) throw new Error('Lighthouse gave no result');
-        if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
-        runs.push(figures(result.lhr));
-        if (run === RUNS - 1) writeFileSync(join(OUT, `${page.name}.json`), result.report as string);
-        const scores = runs[runs.length - 1].scores;
-        console.log(
-          `  ${page.name} run ${run + 1}: ${CATEGORIES.map((id) => `${id} ${scores[id]}`).join(', ')}`,
+        for (const target of targets) {
+          const prepare = page.prepare;
+          if (prepare) await withBrowser(chrome.port, (browser) => prepare(browser, target.url));
+          const flags: Flags = {
+            port: chrome.port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: [...CATEGORIES],
+            disableStorageReset: Boolean(page.prepare),
+          };
+          const result = await lighthouse(target.url, flags);
+          if (!result) throw new Error('Lighthouse gave no result');
+          if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+          const runs = target.runs.get(page.name) ?? [];
+          target.runs.set(page.name, runs);
+          runs.push(figures(result.lhr));
+          if (run === RUNS - 1) {
+            const file = target.name ? `${basename(target.name)}-${page.name}.json` : `${page.name}.json`;
+            writeFileSync(join(OUT, file), result.report as string);
+          }
+          const { scores, metrics } = runs[runs.length - 1];
+          console.log(
+            `  ${label(target, page)} run ${run + 1}: ${CATEGORIES.map((id) => `${id} ${scores[id]}`).join(', ')}` +
+              `; ${METRICS.map(([id, short]) => `${short} ${formatMetric(id, metrics[id])}`).join(', ')}`,
+          );
+        }
+      }
+      for (const target of targets) {
+        const runs = target.runs.get(page.name) ?? [];
+        const installable = await withBrowser(chrome.port, (browser) => installability(browser, target.url));
+        const scores = CATEGORIES.map((id) => `${id} ${median(runs.map((r) => r.scores[id]))}`);
+        const metrics = METRICS.map(
+          ([id, short]) => `${short} ${formatMetric(id, median(runs.map((r) => r.metrics[id])))}`,
+        );
+        const shortfalls = [...new Set(runs.flatMap((r) => r.shortfalls))];
+        table.push(
+          `${label(target, page)}: ${scores.join(', ')}; installable: ${installable}`,
+          `  median metrics: ${metrics.join(', ')}`,
+          ...shortfalls.map((line) => `  short of full marks: ${line}`),
         );
       }
-      const installable = await withBrowser(chrome.port, (browser) => installability(browser, url));
-      const scores = CATEGORIES.map((id) => `${id} ${median(runs.map((r) => r.scores[id]))}`);
-      const metrics = METRICS.map(
-        ([id, short]) => `${short} ${formatMetric(id, median(runs.map((r) => r.metrics[id])))}`,
-      );
-      const shortfalls = [...new Set(runs.flatMap((r) => r.shortfalls))];
-      table.push(
-        `${page.name}: ${scores.join(', ')}; installable: ${installable}`,
-        `  median metrics: ${metrics.join(', ')}`,
-        ...shortfalls.map((line) => `  short of full marks: ${line}`),
-      );
     }
   } finally {
     chrome.kill();
     rmSync(profile, { recursive: true, force: true });
-    server.child.kill('SIGTERM');
+    for (const server of servers) server.child.kill('SIGTERM');
   }
   console.log(`\nLighthouse 12 (mobile preset), median of ${RUNS} runs per page:`);
   for (const line of table) console.log(line);

@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 
 import buildSettings from './build-settings.cjs';
-import { deferSharedChunk } from './defer-shared-chunk.mjs';
+import { deferSharedChunk, nameStartChunks } from './defer-shared-chunk.mjs';
 import { EXPO_ENV } from './env.mjs';
 import { makeInstallable } from './installable-app.mjs';
 import { writeWebFonts } from './web-fonts.mjs';
@@ -74,6 +74,8 @@ const run = spawnSync('npx', exportArgs, { cwd: root, env: EXPO_ENV, stdio: 'inh
 if (run.status !== 0) process.exit(run.status ?? 1);
 const deferred = deferSharedChunk(outPath);
 if (deferred.length) console.log(`Deferred to the app shell's load: ${deferred.join(', ')}`);
+const startChunks = nameStartChunks(outPath);
+if (startChunks.length) console.log(`Fetched with it: ${startChunks.join(', ')}`);
 const kept = await makeInstallable(outPath);
 console.log(
   `Service worker: keeps ${kept.count} files (${(kept.size / 1024).toFixed(0)} KB) for offline starts`,

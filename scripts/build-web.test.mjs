@@ -3,10 +3,12 @@
 // build's server. And an export made with another setting is not taken as up to date.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+
+import { deferSharedChunk, nameStartChunks } from './defer-shared-chunk.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const SERVERS = ['http://127.0.0.1:4101', 'http://127.0.0.1:4102'];
@@ -47,4 +49,33 @@ test('each web build holds the league server it was built for', { timeout: 300_0
   assert.match(build(work, SERVERS[0], first, '--if-stale'), /is up to date/);
   assert.match(build(work, SERVERS[1], first, '--if-stale'), /Building the web app/);
   assert.deepEqual(serversIn(first), [SERVERS[1]]);
+});
+
+test('index.html names the shared chunk and the chunks its entry script loads, nothing else', (t) => {
+  const out = mkdtempSync(join(tmpdir(), 'quendar-index-'));
+  t.after(() => rmSync(out, { recursive: true, force: true }));
+  const web = '/_expo/static/js/web';
+  mkdirSync(join(out, web), { recursive: true });
+  const files = {
+    'runtime-1.js': 'var r=1;',
+    // The entry names the app shell and itself (its source map), as the bundler writes them.
+    'index-2.js': `__loadBundleAsync("${web}/app-shell-3.js");\n//# sourceMappingURL=${web}/index-2.js.map`,
+    // Loaded by the app shell only: not fetched at the start.
+    'app-shell-3.js': `__loadBundleAsync("${web}/news-detail-screen-4.js");`,
+    '__common-5a.js': 'var c=1;',
+  };
+  for (const [name, code] of Object.entries(files)) writeFileSync(join(out, web, name), code);
+  const scripts = ['runtime-1.js', '__common-5a.js', 'index-2.js'];
+  writeFileSync(
+    join(out, 'index.html'),
+    `<html><head></head><body>${scripts.map((name) => `<script src="${web}/${name}" defer></script>`).join('')}</body></html>`,
+  );
+
+  assert.deepEqual(deferSharedChunk(out), [`${web}/__common-5a.js`]);
+  assert.deepEqual(nameStartChunks(out), [`${web}/app-shell-3.js`]);
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  assert.match(html, new RegExp(`<meta name="quendar-deferred-scripts" content="${web}/__common-5a.js">`));
+  assert.match(html, new RegExp(`<meta name="quendar-start-chunks" content="${web}/app-shell-3.js">`));
+  assert.doesNotMatch(html, /<script src="[^"]*__common/, 'the shared chunk waits for the splash');
+  assert.match(html, new RegExp(`<script src="${web}/index-2.js" defer></script>`));
 });

@@ -1790,9 +1790,9 @@ function drawIconMonochrome(): Doc {
   return doc;
 }
 
-function render(name: string, doc: Doc, budgetKb: number, dir = OUT_DIR): void {
+function render(name: string, doc: Doc, budgetKb: number, dir = OUT_DIR, width?: number): void {
   const resvg = new Resvg(doc.toString(), {
-    fitTo: { mode: 'original' },
+    fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
     font: { loadSystemFonts: false },
     shapeRendering: 2,
   });
@@ -1814,8 +1814,12 @@ function main(): void {
   for (const dir of [OUT_DIR, WEB_ICON_DIR]) fs.mkdirSync(dir, { recursive: true });
   const only = process.argv.slice(2);
   // [file, drawing, size budget in KB]
-  const jobs: [string, () => Doc, number, string?][] = [
+  const jobs: [string, () => Doc, number, string?, number?][] = [
     ['logo.png', drawLogo, 120],
+    // The splash's logo on the web, the first picture a visit fetches: the landing screen draws it
+    // at most 288 points wide (60 % of the web column), so 576 pixels serve a screen of twice the
+    // density; in a palette of colours it is a quarter of the phones' file.
+    ['logo-web.png', drawLogo, 40, OUT_DIR, 576],
     ['on-boarding1.png', drawSlide1, 200],
     ['on-boarding2.png', drawSlide2, 200],
     ['on-boarding3.png', drawSlide3, 200],
@@ -1834,9 +1838,9 @@ function main(): void {
     ['icon-maskable-192.png', () => drawAppIcon(192, true), 30, WEB_ICON_DIR],
     ['icon-maskable-512.png', () => drawAppIcon(512, true), 120, WEB_ICON_DIR],
   ];
-  for (const [name, draw, budget, dir] of jobs) {
+  for (const [name, draw, budget, dir, width] of jobs) {
     if (only.length && !only.some((o) => name.startsWith(o))) continue;
-    render(name, draw(), budget, dir);
+    render(name, draw(), budget, dir, width);
   }
 }
 

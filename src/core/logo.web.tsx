@@ -1,7 +1,10 @@
 // Web: the logo as a plain <img>. The browser starts fetching it as soon as this module runs, well
 // before the first render, and draws it the moment it has arrived, with no render in between.
-const LOGO = require('../assets/images/logo.png') as { uri: string } | string;
-const LOGO_URI = typeof LOGO === 'string' ? LOGO : LOGO.uri;
+// The web's own file of it (drawn by scripts/draw-images.ts): sized for the web column, in a
+// palette, a quarter of the phones' bytes, since it is the first picture a visit waits for.
+/** The logo's picture, for every screen that draws it (one file, fetched once). */
+export const LOGO_PICTURE = require('../assets/images/logo-web.png') as { uri: string } | string;
+const LOGO_URI = typeof LOGO_PICTURE === 'string' ? LOGO_PICTURE : LOGO_PICTURE.uri;
 
 /** How long the rest of the app waits for the logo at most (a slow line, a tab in the background). */
 const LOGO_WAIT_MS = 500;

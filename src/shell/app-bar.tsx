@@ -8,10 +8,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useInert } from '../core/a11y/use-inert';
+import { LOGO_PICTURE } from '../core/logo';
 import { colors } from '../core/theme/colors';
 import { SCREEN_WIDTH, wp } from '../core/theme/units';
-
-const LOGO = require('../assets/images/logo.png');
 
 export interface AppBarProps {
   /** The navigation of the tab screen below the bar; the drawer above it answers the open action. */
@@ -37,7 +36,7 @@ export function AppBar({ navigation }: AppBarProps) {
         <MenuIcon />
       </Pressable>
       <Image
-        source={LOGO}
+        source={LOGO_PICTURE}
         resizeMode="cover"
         accessibilityRole="image"
         accessibilityLabel="Quendar logo"
