@@ -83,11 +83,14 @@ test('a live card counts down, tells who leads and turns into the final result',
   await liveCard.getByText(`${home} won by 5 points.`).waitFor();
   await liveCard.getByText('Q4/4').waitFor();
   assert.equal(await liveCard.getByText('LIVE').count(), 0);
-  const opacity = (side: string) =>
-    liveCard.getByTestId(`${side}-row`).evaluate((row) => getComputedStyle(row).opacity);
-  assert.equal(await opacity('away'), '0.5');
-  assert.equal(await opacity('home'), '1');
-  assert.equal(await liveCard.getByTestId('away-row').getByText('75').count(), 1);
+  // The losing side's score in the muted tint, the winner's in the card's own text colour.
+  const scoreColor = (side: string, score: number) =>
+    liveCard
+      .getByTestId(`${side}-row`)
+      .getByText(String(score), { exact: true })
+      .evaluate((text) => getComputedStyle(text).color);
+  assert.equal(await scoreColor('away', 75), 'rgb(232, 236, 238)');
+  assert.equal(await scoreColor('home', 80), 'rgb(255, 252, 252)');
   await session.screenshot('home-match-ended');
   assertNoProblems(session);
 });

@@ -3,6 +3,7 @@ import { AppState, StyleSheet } from 'react-native';
 
 import type { Match } from '../core/api/records';
 import { createSplashCover, SplashCoverContext } from '../core/splash-cover';
+import { colors } from '../core/theme/colors';
 import { captureLog } from '../core/testing/capture-log';
 import { FakeWebSocket, installFakeWebSocket, liveText } from '../core/testing/fake-web-socket';
 import { MatchCard } from './match-card';
@@ -42,7 +43,11 @@ function renderCard(item: Match) {
 
 const isLive = () => screen.queryByText('LIVE') !== null;
 const row = (side: 'away' | 'home') => screen.getByTestId(`${side}-row`);
-const dimmed = (side: 'away' | 'home') => StyleSheet.flatten(row(side).props.style).opacity === 0.5;
+/** The side steps back: every text of its row (name, score) in the muted tint. */
+const dimmed = (side: 'away' | 'home') =>
+  within(row(side))
+    .getAllByText(/./)
+    .every((text) => StyleSheet.flatten(text.props.style).color === colors.muted_on_blue);
 const score = (side: 'away' | 'home', value: number) => within(row(side)).getByText(String(value));
 
 describe('MatchCard', () => {

@@ -200,9 +200,12 @@ interface TeamRowProps {
 // Rows and headers draw again only when their own inputs change, not on every tick of the clock.
 const TeamRow = memo(function TeamRow({ side, team, score, dimmed }: TeamRowProps) {
   const name = teamName(team);
+  // The losing side steps back: its logo faded, its name and score in the muted tint, which still
+  // reads at 4.5:1 on a card that is not live (faded text would not).
+  const textColor = dimmed ? colors.muted_on_blue : colors.light_text;
   return (
-    <View style={[styles.teamRow, dimmed && styles.dimmed]} testID={`${side}-row`}>
-      <View style={styles.logoBox}>
+    <View style={styles.teamRow} testID={`${side}-row`}>
+      <View style={[styles.logoBox, dimmed && styles.dimmed]}>
         <TeamLogo
           image={team?.image}
           style={styles.logo}
@@ -210,10 +213,14 @@ const TeamRow = memo(function TeamRow({ side, team, score, dimmed }: TeamRowProp
           placeholderTestID="placeholder-logo"
         />
       </View>
-      <SemiBoldText size={14} style={styles.teamName} numberOfLines={1}>
+      <SemiBoldText size={14} color={textColor} style={styles.teamName} numberOfLines={1}>
         {name}
       </SemiBoldText>
-      {score !== undefined && <BoldText size={16}>{String(score ?? 0)}</BoldText>}
+      {score !== undefined && (
+        <BoldText size={16} color={textColor}>
+          {String(score ?? 0)}
+        </BoldText>
+      )}
     </View>
   );
 });

@@ -47,7 +47,7 @@ const TEXT_PAIRS: [string, string, string, number, boolean][] = [
   ['a standard match card, dimmed to 0.8', dimmedCard(colors.light_text), dimmedCard(colors.blue), 12, false],
   ['the quarter on a match card', colors.muted_on_blue, colors.blue, 11, false],
   [
-    'the quarter on a dimmed match card',
+    'the quarter and the losing side on a dimmed match card',
     dimmedCard(colors.muted_on_blue),
     dimmedCard(colors.blue),
     11,
