@@ -8,6 +8,9 @@
 // its ES build (the same version): the calendar's chunk and the signed-out screens' chunk each hold
 // a copy. With one copy shared by the two chunks, the bundler would move it into the scripts every
 // start loads (see src/core/app-shell.tsx), although neither chunk is needed to show Home.
+// For the same reason react-native-web's Animated gets a stand-in for its FlatList and SectionList on
+// the web (src/core/animated-list-left-out.tsx): the app animates no list, and the real ones would put
+// the virtualised-list code, which only screens past Home draw, into the start-up scripts.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./scripts/build-settings.cjs');
@@ -17,10 +20,17 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(
 config.resolver.assetExts.push('woff2');
 
 const CALENDAR_PACKAGE = /[\\/]node_modules[\\/]ics[\\/]/;
+const ANIMATED_INDEX =
+  /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const ANIMATED_LIST_LEFT_OUT = require.resolve('./src/core/animated-list-left-out.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'yup' && CALENDAR_PACKAGE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: require.resolve('yup') };
+  }
+  if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && ANIMATED_INDEX.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ANIMATED_LIST_LEFT_OUT };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
