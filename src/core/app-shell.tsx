@@ -102,7 +102,7 @@ export default function AppShell({
   const underSplash = screen === 'splash';
   const behindSplash = underSplash && DRAW_BEHIND_SPLASH && user.userState.user ? 'signed-in' : null;
   // Built beneath the splash at a lower priority; once the splash has gone, at once.
-  const deferredTree = useDeferredValue(behindSplash);
+  const deferredTree = useDeferredValue(behindSplash, null);
   const tree = underSplash ? deferredTree : screen;
   // The same element while the tree stays, so that taking the splash away re-renders nothing of it.
   // One root navigator holds either tree, so an address of the other one waits through a sign-in.

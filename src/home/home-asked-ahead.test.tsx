@@ -3,10 +3,11 @@
 // answers, the skeletons while they run, the failure with "Try again"), and no later visit shows them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { askHomeAhead } from '../core/api/home-requests';
-import { forgetAskedAhead } from '../core/api/query';
+import { forgetAskedAhead, TakesAskedAhead } from '../core/api/query';
 import { FAVOURITE_TEAMS_KEY } from '../core/storage/favourite-teams';
 import { captureLog } from '../core/testing/capture-log';
 import { installFakeWebSocket } from '../core/testing/fake-web-socket';
@@ -14,6 +15,7 @@ import { withLocalServer, type Reply, type SeenRequest } from '../core/testing/l
 import { createTestQueryClient, renderScreens } from '../core/testing/render';
 import { ADA } from '../core/testing/test-user';
 import { UNREACHABLE_TEXT } from '../ui';
+import { News } from '../news/news';
 import { HomeScreen } from './home-screen';
 
 const team = (name: string) => ({ id: name.length, name, image: null });
@@ -73,11 +75,17 @@ function newQueryClient() {
 }
 
 const Placeholder = () => <Text>elsewhere</Text>;
+// As the tab navigator holds it: Home takes what was asked ahead for it.
+const HomeTab = (props: ComponentProps<typeof HomeScreen>) => (
+  <TakesAskedAhead.Provider value>
+    <HomeScreen {...props} />
+  </TakesAskedAhead.Provider>
+);
 
 function showHome(queryClient = newQueryClient()) {
   return renderScreens(
     [
-      { name: 'Home', component: HomeScreen, params: { icon: 'icon1' } },
+      { name: 'Home', component: HomeTab, params: { icon: 'icon1' } },
       { name: 'Fixtures', component: Placeholder },
       { name: 'News', component: Placeholder },
       { name: 'Teams', component: Placeholder },
@@ -92,14 +100,13 @@ const sent = () =>
     (request) => `${request.method} ${request.path} ${request.headers.authorization ?? '-'}`,
   );
 
+const LOADERS = ['home-matches-loader', 'home-leagues-loader', 'results-loader', 'my-team-loader'];
+
 /** What Home shows once nothing runs any more. */
 async function settledHome(): Promise<string[]> {
   await waitFor(
-    () => {
-      for (const id of ['home-matches-loader', 'home-leagues-loader', 'results-loader', 'my-team-loader']) {
-        expect(screen.queryByTestId(id)).toBeNull();
-      }
-    },
+    // The loaders still shown, by name (a failed match prints names, not whole elements).
+    () => expect(LOADERS.filter((id) => screen.queryByTestId(id) !== null)).toEqual([]),
     { timeout: 5000 },
   );
   return [
@@ -206,6 +213,38 @@ describe('Home after its requests were asked ahead', () => {
     expect(screen.getByTestId('home-matches-loader')).toBeTruthy();
     expect(await screen.findByText('Trade deadline')).toBeTruthy();
     expect(screen.queryByText('Finals week')).toBeNull();
+    expect(server.requests).toHaveLength(6);
+  });
+
+  it('no other screen takes them: the news listing asks for its own news', async () => {
+    const queryClient = newQueryClient();
+    await askHomeAhead(queryClient, ADA.user_id);
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+
+    newsTitle = 'Trade deadline';
+    renderScreens([{ name: 'NewsListing', component: News }], { user: ADA, queryClient });
+    expect(screen.queryByText('Finals week')).toBeNull();
+    expect((await screen.findAllByText('Trade deadline')).length).toBeGreaterThan(0);
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/api/v1/matches',
+      '/api/v1/leagues',
+      '/api/v1/news',
+      '/api/v1/news',
+    ]);
+  });
+
+  it('asked while Home already shows: nothing more is sent, and nothing is left for a later visit', async () => {
+    const queryClient = newQueryClient();
+    const first = showHome(queryClient);
+    await settledHome();
+    await askHomeAhead(queryClient, ADA.user_id);
+    expect(server.requests).toHaveLength(3);
+    first.unmount();
+
+    newsTitle = 'Trade deadline';
+    showHome(queryClient);
+    expect(screen.getByTestId('results-loader')).toBeTruthy();
+    expect(await screen.findByText('Trade deadline')).toBeTruthy();
     expect(server.requests).toHaveLength(6);
   });
 });

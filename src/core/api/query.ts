@@ -16,7 +16,7 @@ import {
   type DefaultOptions,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { checkSuccessCode, logRequestError } from './client';
 import { couldNotReach } from './reachability';
@@ -144,10 +144,11 @@ function cacheOptions<T>({
 }
 
 // Asked ahead: a request that a screen's first visit will send, sent before the screen shows (during
-// the splash), so that its answer is there, or on its way, when it does. The first screen that shows
-// those inputs takes it as its own request: it sends none on showing, waits for it while it runs, and
-// shows its answer or its failure as it would its own. Each is taken once; what no screen has taken
-// is forgotten with `forgetAskedAhead`, so a later visit never shows an answer it did not ask for.
+// the splash), so that its answer is there, or on its way, when it does. The first screen inside
+// `TakesAskedAhead` that shows those inputs takes it as its own request: it sends none on showing,
+// waits for it while it runs, and shows its answer or its failure as it would its own. Each is taken
+// once; what no screen has taken is forgotten with `forgetAskedAhead`, so a later visit never shows
+// an answer it did not ask for, and no other screen ever takes one.
 const askedAheadIn = new WeakMap<QueryClient, Map<string, AnswerCounts>>();
 
 function askedAhead(queryClient: QueryClient): Map<string, AnswerCounts> {
@@ -159,11 +160,18 @@ function askedAhead(queryClient: QueryClient): Map<string, AnswerCounts> {
   return asked;
 }
 
-/** Sends the request that the first screen to show `options`' inputs will take as its own. */
+/** The screens that take what was asked ahead for them (Home, for the start's first visit). */
+export const TakesAskedAhead = createContext(false);
+
+/**
+ * Sends the request that the first screen to show `options`' inputs will take as its own; nothing
+ * when a screen shows them already (it has asked for itself).
+ */
 export function askAhead<T>(queryClient: QueryClient, options: ServerQueryOptions<T>): void {
   const hash = hashKey(options.queryKey);
   const asked = askedAhead(queryClient);
-  if (asked.has(hash)) return;
+  const shownBy = queryClient.getQueryCache().get(hash)?.getObserversCount() ?? 0;
+  if (asked.has(hash) || shownBy > 0) return;
   asked.set(hash, countsOf(queryClient, options.queryKey));
   // Its failure is logged by the cache; the screen that takes it shows it.
   void queryClient.prefetchQuery(cacheOptions(options));
@@ -185,12 +193,13 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
   const queryClient = useQueryClient();
   const hash = hashKey(queryKey);
   const countsSoFar = () => countsOf(queryClient, queryKey);
+  const mayTake = useContext(TakesAskedAhead);
 
   // What the entry held when the screen began showing these inputs: those answers are not its own.
   // A request asked ahead for this screen is its own: counted from before it was sent.
   const [shownFrom, setShownFrom] = useState(() => ({
     hash,
-    ...(askedAhead(queryClient).get(hash) ?? countsSoFar()),
+    ...((mayTake && askedAhead(queryClient).get(hash)) || countsSoFar()),
   }));
   let earlier = shownFrom;
   if (shownFrom.hash !== hash) {
@@ -204,7 +213,7 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
   // from), so it is looked for when the screen shows.
   const shown = useRef(false);
   const takesAskedAhead = (query: { queryHash: string }) =>
-    !shown.current && askedAhead(queryClient).has(query.queryHash);
+    mayTake && !shown.current && askedAhead(queryClient).has(query.queryHash);
 
   // A fetch the user asked for is one request: it is not retried.
   const asked = useRef(false);
@@ -223,7 +232,7 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
   // After the query has joined (or skipped) the request asked ahead, the screen owns it.
   useEffect(() => {
     shown.current = true;
-    askedAhead(queryClient).delete(hash);
+    if (mayTake) askedAhead(queryClient).delete(hash);
     // Only the inputs the screen showed first can have been asked ahead.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
