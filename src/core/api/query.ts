@@ -4,7 +4,7 @@
 // its answer from the query result. Failures reach the screens as values and are written to the
 // debug log by the cache, without secrets. Requests go out whatever the device thinks of its
 // network: without one they fail at once, and the screen on show asks again when it comes back.
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   hashKey,
   onlineManager,
@@ -251,9 +251,11 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
   }, [fetchAgain]);
 
   // Back online: the screen on show asks once (screens covered by another in their stack do not).
-  const inFront = useIsFocused();
+  // Read when the network comes back, not held: a screen that only loses or gains the front (an
+  // article opened over the listing, a tab switch) is then not drawn again for it.
+  const navigation = useNavigation();
   const askOnReturn = useEffectEvent(() => {
-    if (inFront) void askAgain();
+    if (navigation.isFocused()) void askAgain();
   });
   useEffect(() => {
     let online = onlineManager.isOnline();
