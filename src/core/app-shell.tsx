@@ -29,6 +29,7 @@ import type { LeaguesContextValue } from './state/leagues-state';
 import { UserContext, type UserContextValue } from './state/user-state';
 import { colors } from './theme/colors';
 import { useAppFonts } from './theme/app-fonts';
+import { afterNextPaint } from './after-next-paint';
 import { createSplashCover, SplashCoverContext, type SplashCover } from './splash-cover';
 
 const queryClient = createQueryClient();
@@ -181,16 +182,6 @@ function uncover(beneath: View | null, cover: SplashCover) {
     element.removeAttribute('aria-hidden');
   }
   cover.lift();
-}
-
-/** Runs `run` after the next frame has been drawn; the result cancels it. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 const styles = StyleSheet.create({

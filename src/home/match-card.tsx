@@ -12,6 +12,7 @@ import { wp } from '../core/theme/units';
 import { TeamLogo } from '../ui';
 import { teamName } from './leading-team';
 import { initialLiveCardState, liveCardReducer, type KeptMessage } from './live-card-state';
+import { afterNextPaint } from '../core/after-next-paint';
 import { useSplashCover } from '../core/splash-cover';
 import { followLiveMatch, type LiveFollower } from './live-follower';
 import { quarterLabel } from './match-clock';
@@ -62,9 +63,12 @@ export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
         { shouldReconnect: () => status !== 'Completed' },
       );
     };
-    const cancel = cover.afterSplash(follow);
+    // Opened once the card's first frame is drawn, so that opening it does not hold that frame back.
+    let cancelPaint: (() => void) | undefined;
+    const cancel = cover.afterSplash(() => (cancelPaint = afterNextPaint(follow)));
     return () => {
       cancel();
+      cancelPaint?.();
       follower?.stop();
     };
   }, [matchId, firstStatus, cover]);
