@@ -12,25 +12,29 @@ export interface HeldModule<T> {
   readonly loaded: T | undefined;
   /** Fetches the module (once; again after a failure). */
   load(): Promise<T>;
+  /** Fetches it ahead of need; a failure is left to the screen that needs it (which logs it). */
+  preload(): void;
 }
 
 export function holdModule<T>(importModule: () => Promise<T>): HeldModule<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
+  const load = () => {
+    loading ??= importModule().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
   return {
     get loaded() {
       return loaded;
     },
-    load() {
-      loading ??= importModule().then(
-        (module) => (loaded = module),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load,
+    preload: () => void load().catch(() => undefined),
   };
 }
 

@@ -14,9 +14,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 const signedOutScreens = holdModule(() => import('./signed-out-screens'));
 
 /** Fetches the signed-out screens' chunk ahead of need. */
-export function preloadSignedOutScreens(): void {
-  signedOutScreens.load().catch(() => undefined);
-}
+export const preloadSignedOutScreens = signedOutScreens.preload;
 
 const OnBoarding = heldScreen(signedOutScreens, (screens) => screens.OnBoarding);
 const LoginScreen = heldScreen(signedOutScreens, (screens) => screens.LoginScreen);

@@ -72,4 +72,16 @@ describe('heldScreen', () => {
     await act(async () => answers[1].resolve(SCREENS));
     expect(screen.getByText('Hello Ada')).toBeTruthy();
   });
+
+  it('a failed fetch ahead of need rejects nowhere, and the screen that needs the chunk fetches it again', async () => {
+    const { held, importer, answers } = chunk();
+    held.preload();
+    await act(async () => answers[0].reject(new Error('network down')));
+    const Greeting = heldScreen(held, (screens) => screens.Greeting);
+
+    render(<Greeting name="Ada" />);
+    expect(importer).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].resolve(SCREENS));
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
 });

@@ -50,10 +50,6 @@ const News = heldScreen(screensAfterHome, (screens) => screens.News);
 const NewsDetail = heldScreen(screensAfterHome, (screens) => screens.NewsDetail);
 const Settings = heldScreen(screensAfterHome, (screens) => screens.Settings);
 
-function preloadScreensAfterHome(): void {
-  screensAfterHome.load().catch(() => undefined);
-}
-
 /** The screens that pick from the leagues: opened by address, they wait for the leagues first. */
 const PICK_FROM_LEAGUES = new Set(['Fixtures', 'Results', 'TeamsScreen']);
 
@@ -169,7 +165,7 @@ export function UserScreens() {
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
     const cancelWait = cover.afterSplash(() => {
-      cancelIdle = whenIdle(preloadScreensAfterHome, PRELOAD_AFTER_MS);
+      cancelIdle = whenIdle(screensAfterHome.preload, PRELOAD_AFTER_MS);
     });
     return () => {
       cancelWait();
