@@ -2,6 +2,9 @@
 // listed in web-fonts.json, one file per range of letters. The Latin files load while the splash
 // shows; a range's other file is fetched only for a text with letters in it. Until a file has
 // come, its texts show in the browser's own face (`swap`) rather than not at all.
+// The Latin files are fetched by this script and handed to the page as bytes: a face the page
+// loads itself is asked for as if the page's own markup needed it, at the highest priority, ahead
+// of the start's scripts; asked for here, it comes after the scripts that draw its texts.
 import { useEffect } from 'react';
 
 import { debugLog } from '../logger';
@@ -24,13 +27,21 @@ function registerAppFonts(): void {
   registered = true;
   for (const { family, range, unicodeRange, file } of FILES) {
     const uri = typeof file === 'string' ? file : file.uri;
-    const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, {
-      unicodeRange,
-      display: 'swap',
-    });
-    document.fonts.add(face);
-    if (range === 'latin') face.load().catch(() => debugLog(`could not load the font ${family}`));
+    const descriptors: FontFaceDescriptors = { unicodeRange, display: 'swap' };
+    if (range !== 'latin') {
+      document.fonts.add(new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, descriptors));
+      continue;
+    }
+    fetchFace(family, uri, descriptors).catch(() => debugLog(`could not load the font ${family}`));
   }
+}
+
+async function fetchFace(family: string, uri: string, descriptors: FontFaceDescriptors): Promise<void> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`status ${response.status}`);
+  const face = new FontFace(family, await response.arrayBuffer(), descriptors);
+  document.fonts.add(face);
+  await face.loaded;
 }
 
 /** Registers the app's fonts with the page (once). */
