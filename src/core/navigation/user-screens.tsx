@@ -27,6 +27,7 @@ import {
   type TeamsStackParamList,
 } from './routes';
 import { heldScreen } from './held-screen';
+import { withUnchangedRoutesKept } from './keep-unchanged-routes';
 import { LeaguesGate } from './leagues-gate';
 import { ScreenBoundary } from './screen-boundary';
 import { framedScreen, ScreenFrame } from './screen-frame';
@@ -129,6 +130,7 @@ export function MyTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      UNSTABLE_router={withUnchangedRoutesKept}
       tabBar={(props) => <BottomTabBarWrapper {...props} />}
       screenLayout={({ navigation, route, children }) => (
         <UnmountOnBlur navigation={navigation} route={route} atOnce={firstBuild()}>
