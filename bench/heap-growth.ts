@@ -48,8 +48,10 @@ function idsOf(snapshot: Snapshot): Set<number> {
 /**
  * Who holds what piles up: objects of `later` made after `earlier` that were there in `middle`
  * already (a screen's objects are made anew on every visit, so they are gone again by then). Each
- * one's bytes go to the nearest object of `earlier` on its retainer path (the first strong retainer
- * at each step), named with the property that leads from it.
+ * one's bytes go to the nearest object of `earlier` on its retainer path, named with the property
+ * that leads from it. The retainer path is the shortest way from the roots over strong references:
+ * a walk that started from every older object at once would credit an object to whichever older
+ * object reaches it first (a hook's update queue, say), which shows reachability, not who keeps it.
  */
 function holders(
   later: Snapshot,
@@ -80,37 +82,7 @@ function holders(
     const name = later.strings[later.nodes[node * width + nameAt]] ?? '';
     return `${type} ${name.length > 50 ? `${name.slice(0, 47)}…` : name}`;
   };
-  // Breadth first from every older object through the new ones: a new object is credited to the
-  // older object (and its property) that the walk reached it from.
-  const holder = new Array<string | undefined>(nodeCount);
-  const holderNode = new Int32Array(nodeCount).fill(-1);
-  const queue: number[] = [];
-  const visit = (from: number, key: string) => {
-    for (let edge = firstEdge[from]; edge < firstEdge[from + 1]; edge += edgeWidth) {
-      const type = edgeTypes[0][later.edges[edge + edgeTypeAt]];
-      if (type === 'weak' || type === 'shortcut') continue;
-      const to = later.edges[edge + toAt] / width;
-      if (isOld(to) || holder[to] !== undefined) continue;
-      const name = later.edges[edge + edgeNameAt];
-      holder[to] =
-        key ||
-        `${label(from)} .${type === 'element' || type === 'hidden' ? `[${name}]` : later.strings[name]} → ${label(to)}`;
-      holderNode[to] = key ? holderNode[from] : from;
-      queue.push(to);
-    }
-  };
-  for (let node = 0; node < nodeCount; node += 1) if (isOld(node)) visit(node, '');
-  for (let at = 0; at < queue.length; at += 1) visit(queue[at], holder[queue[at]] ?? '');
-  const held = new Map<string, number>();
-  const example = new Map<string, number>();
-  for (let node = 0; node < nodeCount; node += 1) {
-    const id = later.nodes[node * width + idAt];
-    if (earlier.has(id) || !middle.has(id)) continue;
-    const key = holder[node] ?? '(unreached)';
-    held.set(key, (held.get(key) ?? 0) + later.nodes[node * width + sizeAt]);
-    if (!example.has(key)) example.set(key, holderNode[node]);
-  }
-  // The shortest way from the roots (node 0) to the holders of the most, over strong references.
+  // The shortest way from the roots (node 0) to every object, over strong references.
   const retainer = new Int32Array(nodeCount).fill(-1);
   const retainerEdge = new Array<string>(nodeCount);
   retainer[0] = 0;
@@ -128,12 +100,28 @@ function holders(
       order.push(to);
     }
   }
+  const held = new Map<string, number>();
+  const example = new Map<string, number>();
+  for (let node = 0; node < nodeCount; node += 1) {
+    const id = later.nodes[node * width + idAt];
+    if (earlier.has(id) || !middle.has(id)) continue;
+    // Up the retainer path to the first older object.
+    let at = node;
+    let below = node;
+    for (let steps = 0; at > 0 && !isOld(at) && steps < 10_000; steps += 1) {
+      below = at;
+      at = retainer[at];
+    }
+    const key = at > 0 ? `${label(at)} .${retainerEdge[below]} → ${label(below)}` : '(held from the roots)';
+    held.set(key, (held.get(key) ?? 0) + later.nodes[node * width + sizeAt]);
+    if (!example.has(key)) example.set(key, node);
+  }
   const paths = new Map<string, string>();
   for (const [key] of [...held].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
     const steps: string[] = [];
     for (let at = example.get(key) ?? -1; at > 0 && steps.length < 80; at = retainer[at])
       steps.push(`${label(at)}${retainerEdge[at] ? ` ←.${retainerEdge[at]}` : ''}`);
-    // Runs of the same step (a list's `next` links) are written once, with their count.
+    // Runs of the same step (a list's `next` links, a chain of renders) are written once, with their count.
     const squeezed: string[] = [];
     for (const step of steps) {
       const last = squeezed[squeezed.length - 1];

@@ -537,6 +537,15 @@ async function main(): Promise<void> {
         `\nMemory (JS heap after GC): ${heap.map((reading) => `${reading.trip}: ${reading.mb.toFixed(1)} MB`).join(', ')}`,
       );
       console.log(`growth per round trip from trip ${from.trip} to ${to.trip}: ${perTrip.toFixed(1)} KB`);
+      // Stretch by stretch, so that growth that levels off (V8 compiling the code that got hot: see
+      // bench/heap-growth.ts) shows apart from growth that keeps its pace.
+      const later = heap.filter((reading) => reading.trip > from.trip);
+      const stretches = later.map((reading, index) => {
+        const start = index === 0 ? from : later[index - 1];
+        const kbPerTrip = ((reading.mb - start.mb) * 1024) / Math.max(1, reading.trip - start.trip);
+        return `${start.trip}→${reading.trip}: ${kbPerTrip.toFixed(1)}`;
+      });
+      if (stretches.length > 1) console.log(`KB per round trip, stretch by stretch: ${stretches.join(', ')}`);
     }
   });
   if (problems.length) console.log(`\npage problems:\n  ${problems.join('\n  ')}`);
