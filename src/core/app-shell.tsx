@@ -25,7 +25,7 @@ import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/page-title';
 import { RootScreens } from './navigation/root-screens';
 import { SessionGuard } from './session/session-guard';
-import type { LeaguesContextValue } from './state/leagues-state';
+import { LeaguesContext, type LeaguesContextValue } from './state/leagues-state';
 import { UserContext, type UserContextValue } from './state/user-state';
 import { colors } from './theme/colors';
 import { useAppFonts } from './theme/app-fonts';
@@ -110,14 +110,9 @@ export default function AppShell({
   const content = useMemo(
     () =>
       tree === null ? null : (
-        <RootScreens
-          signedIn={tree === 'signed-in'}
-          leagues={leagues}
-          isNew={isNew}
-          setGetStarted={setGetStarted}
-        />
+        <RootScreens signedIn={tree === 'signed-in'} isNew={isNew} setGetStarted={setGetStarted} />
       ),
-    [tree, isNew, setGetStarted, leagues],
+    [tree, isNew, setGetStarted],
   );
 
   const [cover] = useState(() => createSplashCover(true));
@@ -160,7 +155,9 @@ export default function AppShell({
   return (
     <>
       <View ref={setBeneath} style={styles.beneath}>
-        {app}
+        {/* Outside the tree's element, so that a change of the leagues (each visit home loads them)
+            draws only the screens and the tab bar that read them, not the navigators around them. */}
+        <LeaguesContext.Provider value={leagues}>{app}</LeaguesContext.Provider>
       </View>
       {underSplash && <View style={styles.cover}>{splash}</View>}
     </>

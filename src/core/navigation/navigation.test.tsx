@@ -12,7 +12,6 @@ import { BackHandler, DeviceEventEmitter, Platform, Pressable, StyleSheet, Text 
 
 import { renderWithProviders } from '../testing/render';
 import { wp } from '../theme/units';
-import { initialLeaguesState } from '../state/leagues-state';
 import { AuthScreens } from './auth-screens';
 import { linking } from './linking';
 import { RootScreens } from './root-screens';
@@ -240,23 +239,13 @@ describe('the tab scenes', () => {
 
 // Links into the phone app (quendar://...) go through the same linking configuration as the web's
 // addresses, into the real root navigator.
-const signedInLeagues = {
-  leaguesState: { ...initialLeaguesState, isLoading: false },
-  dispatchLeagues: () => undefined,
-};
-
 /** The app's root under a container that was opened by `url`, with a button that signs in. */
 function LinkedRoot({ url, signedIn: signedInAtFirst }: { url: string; signedIn: boolean }) {
   const [signedIn, setSignedIn] = useState(signedInAtFirst);
   return (
     <>
       <NavigationContainer linking={{ ...linking, getInitialURL: async () => url }}>
-        <RootScreens
-          signedIn={signedIn}
-          leagues={signedInLeagues}
-          isNew={false}
-          setGetStarted={() => undefined}
-        />
+        <RootScreens signedIn={signedIn} isNew={false} setGetStarted={() => undefined} />
       </NavigationContainer>
       <Pressable accessibilityRole="button" onPress={() => setSignedIn(true)}>
         <Text>Sign in</Text>
@@ -268,6 +257,7 @@ function LinkedRoot({ url, signedIn: signedInAtFirst }: { url: string; signedIn:
 const openLink = (url: string, signedIn: boolean) =>
   renderWithProviders(<LinkedRoot url={url} signedIn={signedIn} />, {
     user: signedIn ? user : undefined,
+    leagues: { isLoading: false },
     navigation: false,
   });
 const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));

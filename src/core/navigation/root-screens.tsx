@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LeaguesContext, type LeaguesContextValue } from '../state/leagues-state';
 import { colors } from '../theme/colors';
 import { AuthScreens } from './auth-screens';
 import type { RootStackParamList } from './routes';
@@ -11,18 +10,16 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 export interface RootScreensProps {
   signedIn: boolean;
-  leagues: LeaguesContextValue;
   /** For the signed-out stack: whether it opens on the welcome slides. */
   isNew: boolean;
   setGetStarted: (isNew: boolean) => void;
 }
 
 /**
- * Exactly one of the two trees: the signed-out stack, or the leagues provider around the signed-in
- * drawer. Each entry into one mounts it afresh. An address of the other tree (a signed-in screen
+ * Exactly one of the two trees: the signed-out stack, or the signed-in drawer. Each entry into one mounts it afresh. An address of the other tree (a signed-in screen
  * opened while signed out) is kept until that tree comes: after signing in, the app opens there.
  */
-export function RootScreens({ signedIn, leagues, isNew, setGetStarted }: RootScreensProps) {
+export function RootScreens({ signedIn, isNew, setGetStarted }: RootScreensProps) {
   return (
     <Root.Navigator
       UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
@@ -34,13 +31,7 @@ export function RootScreens({ signedIn, leagues, isNew, setGetStarted }: RootScr
       }}
     >
       {signedIn ? (
-        <Root.Screen name="UserScreens">
-          {() => (
-            <LeaguesContext.Provider value={leagues}>
-              <UserScreens />
-            </LeaguesContext.Provider>
-          )}
-        </Root.Screen>
+        <Root.Screen name="UserScreens" component={UserScreens} />
       ) : (
         <Root.Screen name="AuthScreens">
           {() => <AuthScreens isNew={isNew} setGetStarted={setGetStarted} />}
