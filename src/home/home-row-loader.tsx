@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { wp } from '../core/theme/units';
@@ -13,7 +14,11 @@ export interface HomeRowLoaderProps {
 }
 
 /** Three blocks in a row, shown while a row of the home screen (matches or leagues) loads. */
-export function HomeRowLoader({ testID, blockWidth, blockHeight }: HomeRowLoaderProps) {
+export const HomeRowLoader = memo(function HomeRowLoader({
+  testID,
+  blockWidth,
+  blockHeight,
+}: HomeRowLoaderProps) {
   return (
     <ScrollView
       horizontal
@@ -26,7 +31,7 @@ export function HomeRowLoader({ testID, blockWidth, blockHeight }: HomeRowLoader
       ))}
     </ScrollView>
   );
-}
+});
 
 // The same insets and gaps as Home's rows of cards.
 const styles = StyleSheet.create({

@@ -1,11 +1,11 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetMatches } from '../core/api/matches';
 import { useGetNews } from '../core/api/news';
 import { useForgetAskedAheadOnLeave } from '../core/api/query';
-import type { League, NewsArticle } from '../core/api/records';
+import type { League, Match, NewsArticle } from '../core/api/records';
 import type { TabParamList } from '../core/navigation/routes';
 import { useLeaguesLoad } from '../core/state/leagues-load';
 import { useLeaguesContext } from '../core/state/leagues-state';
@@ -34,7 +34,7 @@ export function HomeScreen({ navigation }: Props) {
   const newsQuery = useGetNews();
   const matchRecords = matchesQuery.records;
   const matches = useMemo(() => orderMatches(matchRecords ?? []), [matchRecords]);
-  const news = newsQuery.records ?? [];
+  const news = newsQuery.records ?? NO_NEWS;
   const myTeams = useFavouriteTeams().teams;
   const askMyTeams = useAskMyTeamsAgain(myTeams);
 
@@ -43,7 +43,7 @@ export function HomeScreen({ navigation }: Props) {
   // also the leagues' when the row still shows those of an earlier visit.
   // The answer itself while it is being handed to the shared state (one render later), so the row
   // never shows empty between its skeleton and its cards.
-  const leagues = leaguesQuery.records ?? leaguesState.leagues ?? [];
+  const leagues = leaguesQuery.records ?? leaguesState.leagues ?? NO_LEAGUES;
   const failed = {
     matches: matchesQuery.unreachable && !matchRecords,
     leagues: leaguesQuery.unreachable && leagues.length === 0,
@@ -87,10 +87,14 @@ export function HomeScreen({ navigation }: Props) {
       }),
     [navigation],
   );
-  const onTapNews = (article: NewsArticle) =>
-    navigation.navigate('News', { icon: 'icon5', screen: 'NewsDetail', params: { news: article } });
+  const onTapNews = useCallback(
+    (article: NewsArticle) =>
+      navigation.navigate('News', { icon: 'icon5', screen: 'NewsDetail', params: { news: article } }),
+    [navigation],
+  );
 
   // The skeletons show while a row waits for its first answer of this visit; a pull keeps the rows.
+  // Each row is drawn again only when its own records change, not when another row's answer comes.
   return (
     <AppLayout noPadding refreshControl={pull}>
       <View testID="home-screen">
@@ -111,22 +115,7 @@ export function HomeScreen({ navigation }: Props) {
         ) : messageIn === 'matches' ? (
           message
         ) : (
-          // Every card stays mounted while Home is shown, so each keeps following its own match.
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.row}
-            // The cards take no presses: the row itself takes the focus, so a keyboard can scroll it.
-            tabIndex={0}
-            role="region"
-            aria-label="The matches"
-          >
-            {matches.map((match) => (
-              <View key={match.id} style={styles.matchSlot}>
-                <MatchCard item={match} />
-              </View>
-            ))}
-          </ScrollView>
+          <MatchesRow matches={matches} />
         )}
 
         <BoldText size={20} style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -141,11 +130,7 @@ export function HomeScreen({ navigation }: Props) {
         ) : messageIn === 'leagues' ? (
           message
         ) : (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-            {leagues.map((league) => (
-              <LeagueCard key={league.id} league={league} onPress={onTapLeague} />
-            ))}
-          </ScrollView>
+          <LeaguesRow leagues={leagues} onTapLeague={onTapLeague} />
         )}
 
         {news.length > 0 && (
@@ -158,16 +143,65 @@ export function HomeScreen({ navigation }: Props) {
         ) : messageIn === 'news' ? (
           message
         ) : (
-          <View style={styles.news}>
-            {news.map((article) => (
-              <NewsCard key={article.id} {...article} onPress={() => onTapNews(article)} />
-            ))}
-          </View>
+          <NewsList news={news} onTapNews={onTapNews} />
         )}
       </View>
     </AppLayout>
   );
 }
+
+// Every card stays mounted while Home is shown, so each keeps following its own match.
+const MatchesRow = memo(function MatchesRow({ matches }: { matches: Match[] }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      // The cards take no presses: the row itself takes the focus, so a keyboard can scroll it.
+      tabIndex={0}
+      role="region"
+      aria-label="The matches"
+    >
+      {matches.map((match) => (
+        <View key={match.id} style={styles.matchSlot}>
+          <MatchCard item={match} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const LeaguesRow = memo(function LeaguesRow({
+  leagues,
+  onTapLeague,
+}: {
+  leagues: League[];
+  onTapLeague: (league: League) => void;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {leagues.map((league) => (
+        <LeagueCard key={league.id} league={league} onPress={onTapLeague} />
+      ))}
+    </ScrollView>
+  );
+});
+
+const NewsList = memo(function NewsList({
+  news,
+  onTapNews,
+}: {
+  news: NewsArticle[];
+  onTapNews: (article: NewsArticle) => void;
+}) {
+  return (
+    <View style={styles.news}>
+      {news.map((article) => (
+        <NewsCard key={article.id} {...article} onPress={() => onTapNews(article)} />
+      ))}
+    </View>
+  );
+});
 
 function LeagueCard({ league, onPress }: { league: League; onPress: (league: League) => void }) {
   return (
@@ -188,6 +222,9 @@ function LeagueCard({ league, onPress }: { league: League; onPress: (league: Lea
     </Pressable>
   );
 }
+
+const NO_NEWS: NewsArticle[] = [];
+const NO_LEAGUES: League[] = [];
 
 const MATCH_CARD_WIDTH = 250;
 const LEAGUE_CARD_SIZE = { width: 200, height: 285 };

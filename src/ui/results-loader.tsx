@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLayout } from './app-layout';
@@ -6,7 +7,7 @@ import { Skeleton } from './skeleton';
 const BLOCKS = [0, 1, 2, 3];
 
 /** Four full-width blocks in a column, shown while a list of articles or results loads. */
-export function ResultsLoader() {
+export const ResultsLoader = memo(function ResultsLoader() {
   return (
     <AppLayout noPadding>
       <View testID="results-loader">
@@ -16,7 +17,7 @@ export function ResultsLoader() {
       </View>
     </AppLayout>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginTop: 20 },
