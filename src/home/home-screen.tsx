@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetMatches } from '../core/api/matches';
 import { useGetNews } from '../core/api/news';
@@ -13,7 +13,7 @@ import { useFavouriteTeams } from '../core/state/use-favourite-teams';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { AppLayout, NewsCard, ResultsLoader, Unreachable, usePullToRefresh } from '../ui';
+import { AppLayout, NewsCard, Picture, ResultsLoader, Unreachable, usePullToRefresh } from '../ui';
 import { HomeRowLoader } from './home-row-loader';
 import { MatchCard } from './match-card';
 import { orderMatches } from './match-status';
@@ -212,12 +212,7 @@ function LeagueCard({ league, onPress }: { league: League; onPress: (league: Lea
       style={({ pressed }) => [styles.leagueCard, pressed && styles.pressed]}
     >
       {league.image ? (
-        <Image
-          source={{ uri: league.image }}
-          style={styles.leagueImage}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <Picture source={{ uri: league.image }} style={styles.leagueImage} resizeMode="contain" />
       ) : null}
     </Pressable>
   );

@@ -17,7 +17,8 @@ export { Skeleton, type SkeletonProps } from './skeleton';
 export { Unreachable, UNREACHABLE_TEXT, type UnreachableProps } from './unreachable';
 export { usePullToRefresh } from './use-pull-to-refresh';
 
-// Teams and news
+// Pictures, teams and news
+export { Picture, type PictureProps } from './picture';
 export { TeamLogo, type TeamLogoProps } from './team-logo';
 export { ArticleTags, type ArticleTagsProps } from './article-tags';
 export { NewsCard, type NewsCardProps } from './news-card';

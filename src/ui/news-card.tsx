@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NewsArticle } from '../core/api/records';
 import { colors } from '../core/theme/colors';
 import { BoldText, MediumText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { ArticleTags } from './article-tags';
+import { Picture } from './picture';
 import { relativeDate } from './relative-date';
 
 export type NewsCardProps = Pick<NewsArticle, 'title' | 'publish_timestamp' | 'image' | 'tags'> & {
@@ -22,12 +23,7 @@ export function NewsCard({ title, publish_timestamp, image, tags, onPress }: New
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {image ? (
-        <Image
-          source={{ uri: image }}
-          style={styles.image}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
+        <Picture source={{ uri: image }} style={styles.image} resizeMode="cover" />
       ) : (
         <View style={styles.image} />
       )}

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { Picture } from './picture';
 
 const DUMMY_TEAM = require('../assets/images/dummy-team.png');
 
@@ -23,15 +25,13 @@ export const TeamLogo = memo(function TeamLogo({
   placeholderTestID,
 }: TeamLogoProps) {
   return (
-    <Image
+    <Picture
       source={image ? { uri: image } : DUMMY_TEAM}
       resizeMode="contain"
       style={style}
       // A picture with a name (the team's) is read as a picture, the placeholder as much as a logo.
-      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={image ? testID : placeholderTestID}
-      accessibilityIgnoresInvertColors
     />
   );
 });
