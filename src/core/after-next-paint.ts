@@ -6,3 +6,12 @@ export function afterNextPaint(run: () => void): () => void {
   run();
   return () => undefined;
 }
+
+/**
+ * Runs `run` once the next frame has been drawn and the app has a quiet moment; the result cancels
+ * it. On phones at once, as `afterNextPaint`.
+ */
+export function afterPaintWhenQuiet(run: () => void): () => void {
+  run();
+  return () => undefined;
+}

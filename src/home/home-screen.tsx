@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetMatches } from '../core/api/matches';
@@ -12,7 +12,7 @@ import { useLeaguesContext } from '../core/state/leagues-state';
 import { useFavouriteTeams } from '../core/state/use-favourite-teams';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { BoldText } from '../core/theme/text-styles';
-import { wp } from '../core/theme/units';
+import { SCREEN_WIDTH, wp } from '../core/theme/units';
 import { AppLayout, NewsCard, Picture, ResultsLoader, Unreachable, usePullToRefresh } from '../ui';
 import { HomeRowLoader } from './home-row-loader';
 import { MatchCard } from './match-card';
@@ -34,7 +34,12 @@ export function HomeScreen({ navigation }: Props) {
   const newsQuery = useGetNews();
   const matchRecords = matchesQuery.records;
   const matches = useMemo(() => orderMatches(matchRecords ?? []), [matchRecords]);
-  const news = newsQuery.records ?? NO_NEWS;
+  // The articles, below the two rows, are drawn in the render after the one that takes their answer
+  // (often together with the leagues'), so that the rows above them come to the screen first.
+  const newsRecords = newsQuery.records;
+  const drawnNews = useDeferredValue(newsRecords);
+  const news = drawnNews ?? NO_NEWS;
+  const newsWaiting = (newsQuery.isFetching && !newsRecords) || (!drawnNews && newsRecords !== undefined);
   const myTeams = useFavouriteTeams().teams;
   const askMyTeams = useAskMyTeamsAgain(myTeams);
 
@@ -138,7 +143,7 @@ export function HomeScreen({ navigation }: Props) {
             Latest News
           </BoldText>
         )}
-        {newsQuery.isFetching && !newsQuery.records ? (
+        {newsWaiting ? (
           <ResultsLoader />
         ) : messageIn === 'news' ? (
           message
@@ -150,8 +155,11 @@ export function HomeScreen({ navigation }: Props) {
   );
 }
 
-// Every card stays mounted while Home is shown, so each keeps following its own match.
+// Every card stays mounted while Home is shown, so each keeps following its own match. The cards
+// that fit on the screen come first; the rest, out of sight to the right, in the next render.
 const MatchesRow = memo(function MatchesRow({ matches }: { matches: Match[] }) {
+  const inSight = useMemo(() => matches.slice(0, MATCH_CARDS_IN_SIGHT), [matches]);
+  const drawn = useDeferredValue(matches, inSight);
   return (
     <ScrollView
       horizontal
@@ -162,7 +170,7 @@ const MatchesRow = memo(function MatchesRow({ matches }: { matches: Match[] }) {
       role="region"
       aria-label="The matches"
     >
-      {matches.map((match) => (
+      {drawn.map((match) => (
         <View key={match.id} style={styles.matchSlot}>
           <MatchCard item={match} />
         </View>
@@ -222,11 +230,15 @@ const NO_NEWS: NewsArticle[] = [];
 const NO_LEAGUES: League[] = [];
 
 const MATCH_CARD_WIDTH = 250;
+const ROW_INSET = 23;
+const ROW_GAP = 12;
+/** How many match cards the row shows before it is scrolled: the first one and those beside it. */
+const MATCH_CARDS_IN_SIGHT = Math.ceil((SCREEN_WIDTH - wp(ROW_INSET)) / (wp(MATCH_CARD_WIDTH) + wp(ROW_GAP)));
 const LEAGUE_CARD_SIZE = { width: 200, height: 285 };
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: wp(23), marginTop: wp(20), marginBottom: wp(12) },
-  row: { paddingHorizontal: wp(23), gap: wp(12) },
+  row: { paddingHorizontal: wp(ROW_INSET), gap: wp(ROW_GAP) },
   matchSlot: { width: wp(MATCH_CARD_WIDTH) },
   leagueCard: { width: wp(LEAGUE_CARD_SIZE.width), height: wp(LEAGUE_CARD_SIZE.height) },
   pressed: { opacity: 0.7 },

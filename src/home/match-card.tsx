@@ -12,7 +12,7 @@ import { wp } from '../core/theme/units';
 import { TeamLogo } from '../ui';
 import { teamName } from './leading-team';
 import { initialLiveCardState, liveCardReducer, type KeptMessage } from './live-card-state';
-import { afterNextPaint } from '../core/after-next-paint';
+import { afterPaintWhenQuiet } from '../core/after-next-paint';
 import { useSplashCover } from '../core/splash-cover';
 import { followLiveMatch, type LiveFollower } from './live-follower';
 import { quarterLabel } from './match-clock';
@@ -63,9 +63,10 @@ export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
         { shouldReconnect: () => status !== 'Completed' },
       );
     };
-    // Opened once the card's first frame is drawn, so that opening it does not hold that frame back.
+    // Opened once the card's first frame is drawn and the page has a quiet moment, so that opening
+    // it holds back neither that frame nor Home's other rows, whose answers may still be coming in.
     let cancelPaint: (() => void) | undefined;
-    const cancel = cover.afterSplash(() => (cancelPaint = afterNextPaint(follow)));
+    const cancel = cover.afterSplash(() => (cancelPaint = afterPaintWhenQuiet(follow)));
     return () => {
       cancel();
       cancelPaint?.();
