@@ -4,10 +4,11 @@
 // each task over 50 ms, and the browser's rendering work (style, layout, paint). An export built
 // with React's profiling build (react-dom/profiling resolved for react-dom/client, not minified)
 // also logs each component's render, and React's own phases (render, commit, effects, cascading
-// updates): then those are printed too (SPANS_FILE=… writes the component spans as JSON).
+// updates): then those are printed too (SPANS_FILE=… writes the component spans as JSON,
+// PROFILE_FILE=… the CPU profile and the trace events).
 //
 //   node scripts/build-web.mjs --output-dir bench/.out/profile --source-maps
-//   npx tsx bench/profile-tap.ts [--dist bench/.out/profile] [--cpu 4] [--tap results|article|date|teams|fixtures] [--top 40]
+//   npx tsx bench/profile-tap.ts [--dist bench/.out/profile] [--cpu 4] [--tap results|article|date|teams|fixtures|home] [--top 40]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -47,7 +48,7 @@ interface TraceEvent {
   dur?: number;
   tid: number;
   ts: number;
-  args?: { data?: { type?: string } };
+  args?: { data?: { type?: string; requestId?: string; url?: string } };
 }
 
 const maps = new Map<string, TraceMap | null>();
@@ -121,6 +122,34 @@ function summarise(profile: Profile, from: number, to = Infinity): void {
   print('total time by function', inclusive, TOP);
 }
 
+/** The app's own functions with the most total time within [from, to] (trace time), as one line. */
+function ownFunctions(profile: Profile, from: number, to: number, count = 4): string {
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const inclusive = new Map<string, number>();
+  let at = profile.startTime;
+  profile.samples.forEach((node, index) => {
+    const delta = profile.timeDeltas[index] ?? 0;
+    at += delta;
+    if (at < from || at > to) return;
+    const seen = new Set<string>();
+    for (let id: number | undefined = node; id !== undefined; id = parent.get(id)) {
+      const frame = byId.get(id)?.callFrame;
+      if (!frame?.url) continue;
+      const name = mapped(frame);
+      if (!name.includes(' src/') || seen.has(name)) continue;
+      seen.add(name);
+      inclusive.set(name, (inclusive.get(name) ?? 0) + delta / 1000);
+    }
+  });
+  return [...inclusive]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, time]) => `${name.replace(/ src\/.*\//, ' ').replace(/^_?e\./, '')} ${time.toFixed(0)}`)
+    .join(', ');
+}
+
 /** Prints the main thread's work from the tap's pointerdown on; gives that time stamp and its long tasks. */
 function summariseTrace(events: TraceEvent[]): { down: number; tasks: TraceEvent[] } {
   const names = [
@@ -166,6 +195,25 @@ function summariseTrace(events: TraceEvent[]): { down: number; tasks: TraceEvent
         (event.dur ?? 0) > 8000,
     )
     .sort((a, b) => a.ts - b.ts);
+  // The requests the tap sent, as the renderer saw them: sent, answer's headers, body read.
+  const network = events
+    .filter(
+      (event) =>
+        ['ResourceSendRequest', 'ResourceReceiveResponse', 'ResourceFinish'].includes(event.name) &&
+        event.ts >= down,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const urls = new Map<string, string>();
+  for (const event of network) {
+    const data = event.args?.data;
+    if (data?.url && data.requestId) urls.set(data.requestId, new URL(data.url).pathname);
+  }
+  if (network.length) console.log('  requests (after pointerdown, ms):');
+  for (const event of network) {
+    const data = event.args?.data;
+    const url = urls.get(data?.requestId ?? '') ?? '?';
+    console.log(`    +${((event.ts - down) / 1000).toFixed(0).padStart(5)}  ${event.name.padEnd(24)} ${url}`);
+  }
   console.log('  tasks over 8 ms (start after pointerdown, duration):');
   for (const task of tasks)
     console.log(`    +${((task.ts - down) / 1000).toFixed(0)}  ${((task.dur ?? 0) / 1000).toFixed(1)}`);
@@ -205,7 +253,13 @@ async function profiled(cdp: CDPSession, page: Page, tap: () => Promise<void>): 
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await done;
+  if (process.env.PROFILE_FILE) writeFileSync(process.env.PROFILE_FILE, JSON.stringify({ profile, events }));
   const { down, tasks } = summariseTrace(events);
+  console.log("\nthe app's own functions in each task over 8 ms (start after pointerdown, duration):");
+  for (const task of tasks)
+    console.log(
+      `  +${((task.ts - down) / 1000).toFixed(0).padStart(5)} ${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)}  ${ownFunctions(profile, task.ts, task.ts + (task.dur ?? 0))}`,
+    );
   summarise(profile, down);
   // The tasks over 50 ms, one by one.
   for (const task of tasks.filter((event) => (event.dur ?? 0) > 50_000)) {
@@ -290,7 +344,11 @@ async function main(): Promise<void> {
     const tapAndWait = async (click: () => Promise<void>, expect: Expect) => {
       const painted = page.evaluate((expected) => window.__bench.whenPainted(expected), expect);
       await click();
-      console.log(`painted ${(await painted).toFixed(0)}`);
+      const at = await painted;
+      const down = await page.evaluate(
+        () => window.__bench.taps[window.__bench.taps.length - 1]?.down ?? NaN,
+      );
+      console.log(`painted +${(at - down).toFixed(0)} ms after pointerdown`);
     };
     const componentsFrom = async (run: () => Promise<void>) => {
       const from = await page.evaluate(() => performance.now());
@@ -362,6 +420,11 @@ async function main(): Promise<void> {
             present: ['[data-testid="news-detail-screen"]'],
           }),
         ),
+      );
+    } else if (TAP === 'home') {
+      await goTab(page, 'News', { present: ['[data-testid="news-screen"]'] });
+      await componentsFrom(() =>
+        profiled(cdp, page, () => tapAndWait(() => tabButton(page, 'Home').click(), HOME_ROWS)),
       );
     } else {
       throw new Error(`unknown --tap ${TAP}`);
