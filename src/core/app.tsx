@@ -24,7 +24,8 @@ export const SPLASH_MS = 2000;
 const AppShell = lazy(() =>
   whenLogoShown()
     .then(loadDeferredScripts)
-    .then(() => import('./app-shell')),
+    .then(() => import('./app-shell-loader'))
+    .then(({ loadAppShell }) => loadAppShell()),
 );
 
 export interface AppProps {
