@@ -61,3 +61,8 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
     />
   );
 });
+
+/** The phones' renderer reads the body as it draws it: nothing to prepare ahead of a tap. */
+export function prepareArticleBodies(_htmls: readonly string[]): () => void {
+  return () => undefined;
+}

@@ -6,7 +6,7 @@ import { act, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { captureLog } from '../core/testing/capture-log';
-import { ArticleBody } from './article-body.web';
+import { ArticleBody, prepareArticleBodies } from './article-body.web';
 import { sanitizeArticle } from './sanitize-article';
 
 captureLog();
@@ -120,5 +120,40 @@ describe('ArticleBody on the web', () => {
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();
     expect((globalThis as Record<string, unknown>).__link).toBeUndefined();
+  });
+});
+
+describe('bodies prepared while the listing shows', () => {
+  // More bodies than the sanitiser keeps, so the first ones are dropped again before they are drawn.
+  const bodies = Array.from(
+    { length: 30 },
+    (_, index) =>
+      `<p onclick="window.__x = ${index}">Story ${index}</p><script>window.__y = ${index}</script>`,
+  );
+
+  let root: Root;
+  let container: HTMLDivElement;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+    (globalThis as Record<string, unknown>).IS_REACT_ACT_ENVIRONMENT = true;
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['the first, dropped again since', 0],
+    ['one in the middle', 17],
+    ['the last', 29],
+  ])('%s is drawn as its own body, sanitised', (_case, index) => {
+    prepareArticleBodies(bodies);
+    jest.runAllTimers();
+    act(() => root.render(<ArticleBody html={bodies[index]} />));
+    expect(container.innerHTML).toBe(`<div class="article-body"><p>Story ${index}</p></div>`);
   });
 });

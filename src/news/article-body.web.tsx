@@ -7,6 +7,7 @@ import { memo, useMemo, type MouseEvent } from 'react';
 import { colors } from '../core/theme/colors';
 import { fontFamily } from '../core/theme/fonts';
 import { wp } from '../core/theme/units';
+import { whenIdle } from '../core/when-idle';
 import type { ArticleBodyProps } from './article-body';
 import { ARTICLE_STYLES } from './article-markup';
 import { openSafeLink } from './safe-link';
@@ -50,3 +51,24 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
   const markup = useMemo(() => ({ __html: sanitizeArticle(html) }), [html]);
   return <div className={CLASS} onClick={onClick} dangerouslySetInnerHTML={markup} />;
 });
+
+/**
+ * Sanitises the articles' bodies in quiet moments, ahead of a tap on one of them: the sanitiser is
+ * then set up and its code compiled, and the opened article finds its markup ready. Returns a cancel.
+ */
+export function prepareArticleBodies(htmls: readonly string[]): () => void {
+  let cancel: () => void = () => undefined;
+  const prepare = (from: number) => {
+    if (from >= htmls.length) return;
+    cancel = whenIdle((deadline) => {
+      let next = from;
+      do {
+        sanitizeArticle(htmls[next]);
+        next += 1;
+      } while (next < htmls.length && (deadline?.timeRemaining() ?? 0) > 0);
+      prepare(next);
+    }, 0);
+  };
+  prepare(0);
+  return () => cancel();
+}

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useGetNews } from '../core/api/news';
@@ -8,6 +8,7 @@ import type { NewsStackParamList } from '../core/navigation/routes';
 import { BoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { NewsCard, Unreachable, usePullToRefresh } from '../ui';
+import { prepareArticleBodies } from './article-body';
 import { NewsBox } from './news-box';
 import { NewsLoader } from './news-loader';
 import { splitFeatured } from './split-featured';
@@ -20,6 +21,12 @@ export function News({ navigation }: Props) {
   // An empty answer shows no article.
   const articles = newsQuery.records;
   const news = useMemo(() => (articles ? splitFeatured(articles) : undefined), [articles]);
+
+  // Opening an article is quicker with its body prepared while the listing is read.
+  useEffect(
+    () => (articles ? prepareArticleBodies(articles.map((article) => article.content ?? '')) : undefined),
+    [articles],
+  );
 
   const pull = usePullToRefresh(newsQuery.askAgain);
 

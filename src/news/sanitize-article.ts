@@ -15,6 +15,13 @@ const PICTURE = /^https?:\/\//i;
 
 let purifier: DOMPurify | null | undefined;
 
+/**
+ * The latest bodies sanitised, by their HTML (the outcome depends on nothing else): the listing has
+ * its articles sanitised in quiet moments, so that opening one finds its body ready.
+ */
+const sanitized = new Map<string, string>();
+const KEPT = 20;
+
 /** One sanitiser of our own (its hooks are not DOMPurify's shared ones); null without a DOM. */
 function getPurifier(): DOMPurify | null {
   if (purifier !== undefined) return purifier;
@@ -44,13 +51,18 @@ function getPurifier(): DOMPurify | null {
  * sanitise with: the body is then left out rather than shown unchecked.
  */
 export function sanitizeArticle(html: string): string {
+  const known = sanitized.get(html);
+  if (known !== undefined) return known;
   const instance = getPurifier();
   if (!instance) return '';
-  return instance.sanitize(html, {
+  const clean = instance.sanitize(html, {
     ALLOWED_TAGS: ELEMENTS,
     ALLOWED_ATTR: ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     ADD_FORBID_CONTENTS: LEFT_OUT_ELEMENTS,
   });
+  sanitized.set(html, clean);
+  if (sanitized.size > KEPT) sanitized.delete(sanitized.keys().next().value as string);
+  return clean;
 }
