@@ -1,26 +1,43 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { focusHeading } from '../a11y/focus-heading';
+import { useInert } from '../a11y/use-inert';
 import { useSplashCover } from '../splash-cover';
 import { ScreenBoundary } from './screen-boundary';
 
 /**
  * The frame of one screen: the page's main landmark, and, each time the screen comes into view, the
- * keyboard focus on its level-one heading.
+ * keyboard focus on its level-one heading. A screen of a stack (`stacked`) may stay drawn beneath the
+ * one above it: while covered it is out of reach of the keyboard, the pointer and screen readers.
  */
-export function ScreenFrame({ children }: { children: ReactNode }) {
+export function ScreenFrame({ children, stacked = false }: { children: ReactNode; stacked?: boolean }) {
   const focused = useIsFocused();
   // A screen built beneath the splash comes into view when the splash goes.
   const cover = useSplashCover();
   const [view, setView] = useState<View | null>(null);
+  const inert = useInert(stacked && !focused);
+  const setInertView = inert.ref;
+  const frameRef = useCallback(
+    (node: View | null) => {
+      setView(node);
+      setInertView(node);
+    },
+    [setInertView],
+  );
   useEffect(() => {
     if (!focused || !view) return;
     return cover.afterSplash(() => requestAnimationFrame(() => focusHeading(view)));
   }, [focused, view, cover]);
   return (
-    <View ref={setView} role="main" style={styles.frame}>
+    <View
+      ref={frameRef}
+      role="main"
+      accessibilityElementsHidden={inert.accessibilityElementsHidden}
+      importantForAccessibility={inert.importantForAccessibility}
+      style={styles.frame}
+    >
       {children}
     </View>
   );
@@ -30,7 +47,7 @@ const styles = StyleSheet.create({ frame: { flex: 1 } });
 
 /** A navigator's `screenLayout`: each screen in its frame, its render errors kept inside it. */
 export const framedScreen = ({ children }: { children: ReactNode }) => (
-  <ScreenFrame>
+  <ScreenFrame stacked>
     <ScreenBoundary>{children}</ScreenBoundary>
   </ScreenFrame>
 );

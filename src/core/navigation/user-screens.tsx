@@ -82,10 +82,19 @@ export function TeamsNavigator() {
 }
 
 /**
+ * On the web a stack shows only its top screen and takes the others out of the layout; an article is
+ * drawn over the listing instead (its background is opaque), so that the listing keeps its layout
+ * and Go Back shows it again without laying it out and measuring its rows anew. The covered listing
+ * is out of reach meanwhile (see ScreenFrame).
+ */
+const DRAWN_OVER_THE_LISTING = Platform.OS === 'web' ? ({ presentation: 'transparentModal' } as const) : {};
+
+/**
  * An article handed to its screen names the browser tab from the first render: setting the title
  * from the screen would draw the whole stack again while the tap is answered.
  */
-const handedArticleTitle = ({ route }: { route: RouteProp<NewsStackParamList, 'NewsDetail'> }) => ({
+const articleOptions = ({ route }: { route: RouteProp<NewsStackParamList, 'NewsDetail'> }) => ({
+  ...DRAWN_OVER_THE_LISTING,
   title: 'news' in route.params ? route.params.news.title : undefined,
 });
 
@@ -97,7 +106,7 @@ export function NewsNavigator() {
       screenLayout={framedScreen}
     >
       <NewsStack.Screen name="NewsListing" component={News} />
-      <NewsStack.Screen name="NewsDetail" component={NewsDetail} options={handedArticleTitle} />
+      <NewsStack.Screen name="NewsDetail" component={NewsDetail} options={articleOptions} />
     </NewsStack.Navigator>
   );
 }
