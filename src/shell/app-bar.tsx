@@ -4,6 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -17,8 +18,11 @@ export interface AppBarProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 }
 
-/** The header of every tab: the menu button that opens the side drawer, and the logo in the middle. */
-export function AppBar({ navigation }: AppBarProps) {
+/**
+ * The header of every tab: the menu button that opens the side drawer, and the logo in the middle.
+ * Drawn again only when its tab comes into view or leaves it, not on every move between screens.
+ */
+export const AppBar = memo(function AppBar({ navigation }: AppBarProps) {
   const handleOpenDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
   // Each tab draws its own bar; the bars of the tabs not shown stay in the page, out of reach.
   const inert = useInert(!useIsFocused());
@@ -45,7 +49,7 @@ export function AppBar({ navigation }: AppBarProps) {
       />
     </View>
   );
-}
+});
 
 /** Three bars with rounded ends; the middle one a little over half as long. */
 export function MenuIcon({ width = wp(30), height = wp(30) }: { width?: number; height?: number }) {

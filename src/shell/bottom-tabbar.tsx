@@ -74,19 +74,22 @@ export function BottomTabBar({ state, descriptors, navigation, insets, disabled 
   );
 }
 
-/** The drawing for a tab's `icon` param, or nothing for a missing or unknown key. */
+/**
+ * The drawing for a tab's `icon` param, or nothing for a missing or unknown key. The same element each
+ * time: the bar is drawn again on every move between screens, and an unchanged element is not.
+ */
 export function handleTabBarIcon(icon: unknown): ReactElement | null {
   switch (icon as TabIcon) {
     case 'icon1':
-      return <HomeTabIcon />;
+      return TAB_ICONS.home;
     case 'icon2':
-      return <FixturesTabIcon />;
+      return TAB_ICONS.fixtures;
     case 'icon3':
-      return <ResultsTabIcon />;
+      return TAB_ICONS.results;
     case 'icon4':
-      return <TeamsTabIcon />;
+      return TAB_ICONS.teams;
     case 'icon5':
-      return <NewsTabIcon />;
+      return TAB_ICONS.news;
     default:
       return null;
   }
@@ -189,3 +192,11 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   label: { marginTop: wp(5) },
 });
+
+const TAB_ICONS = {
+  home: <HomeTabIcon />,
+  fixtures: <FixturesTabIcon />,
+  results: <ResultsTabIcon />,
+  teams: <TeamsTabIcon />,
+  news: <NewsTabIcon />,
+};

@@ -1,5 +1,6 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -25,8 +26,13 @@ import { CloseIcon, DrawerHomeIcon, DrawerLogOutIcon, DrawerSettingsIcon } from 
 
 const AVATAR = require('../assets/images/user.png');
 
-/** The side drawer: who is signed in, Home, Settings, Log out, and a close button. */
-export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+/**
+ * The side drawer: who is signed in, Home, Settings, Log out, and a close button. It takes only the
+ * drawer's navigation, so that a move between the screens behind it does not draw it again.
+ */
+export const CustomDrawer = memo(function CustomDrawer({
+  navigation,
+}: Pick<DrawerContentComponentProps, 'navigation'>) {
   const { userState } = useUserContext();
   const session = useSession();
   const [logoutVisible, setLogoutVisible] = useState(false);
@@ -98,7 +104,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
       />
     </View>
   );
-}
+});
 
 /**
  * On the web: when the drawer opens, the focus moves into it (its close button); when it closes, the

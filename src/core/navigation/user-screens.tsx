@@ -186,7 +186,7 @@ export function UserScreens() {
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
-      drawerContent={(props) => <CustomDrawer {...props} />}
+      drawerContent={({ navigation }) => <CustomDrawer navigation={navigation} />}
       screenLayout={({ children }) => (
         <BehindDrawer>
           <ScreenBoundary>{children}</ScreenBoundary>
