@@ -103,3 +103,38 @@ test('news: an article opened from Home goes back to a fresh listing that loads 
   await session.screenshot('news-listing-after-home');
   assertNoProblems(session);
 });
+
+test('news: the listing under an open article is out of reach, and Go Back gives it back as it was', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await openSignedIn(session);
+  const news = await apiJson<ServerArticle[]>(session, '/news');
+  const last = news[news.length - 1];
+
+  await waitForHomeLoaded(page);
+  await pressTab(page, 'News');
+  const listing = page.getByTestId('news-screen');
+  await article(page, last.title).scrollIntoViewIfNeeded();
+  const scrolled = await listing.evaluate((node) => node.scrollTop);
+  assert.ok(scrolled > 0, 'the last article lies below the fold');
+
+  await article(page, last.title).click();
+  await page.getByRole('heading', { name: last.title, level: 1 }).waitFor();
+  // Neither the keyboard nor a screen reader reaches the listing beneath the article.
+  const inListing = [];
+  for (let press = 0; press < 12; press += 1) {
+    await page.keyboard.press('Tab');
+    inListing.push(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid="news-screen"]') !== null),
+    );
+  }
+  assert.deepEqual(inListing, Array(12).fill(false));
+  assert.equal(await page.getByRole('heading', { name: 'Featured News' }).count(), 0);
+
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await page.getByRole('heading', { name: 'Featured News' }).waitFor();
+  assert.equal(await listing.evaluate((node) => node.scrollTop), scrolled, 'scrolled where it was');
+  await article(page, news[0].title).click();
+  await page.getByRole('heading', { name: news[0].title, level: 1 }).waitFor();
+  assertNoProblems(session);
+});
