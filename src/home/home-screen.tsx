@@ -16,6 +16,7 @@ import { SCREEN_WIDTH, wp } from '../core/theme/units';
 import { AppLayout, NewsCard, Picture, ResultsLoader, Unreachable, usePullToRefresh } from '../ui';
 import { HomeRowLoader } from './home-row-loader';
 import { MatchCard } from './match-card';
+import { MatchSlot } from './match-slot';
 import { orderMatches } from './match-status';
 import { MyTeamsRow, useAskMyTeamsAgain } from './my-teams-row';
 
@@ -171,9 +172,9 @@ const MatchesRow = memo(function MatchesRow({ matches }: { matches: Match[] }) {
       aria-label="The matches"
     >
       {drawn.map((match) => (
-        <View key={match.id} style={styles.matchSlot}>
+        <MatchSlot key={match.id} style={styles.matchSlot}>
           <MatchCard item={match} />
-        </View>
+        </MatchSlot>
       ))}
     </ScrollView>
   );
