@@ -24,6 +24,9 @@ interface ServerMatch {
 
 const card = (page: Page, id: number) => page.getByTestId(`match-card-${id}`);
 
+/** What one notch of a mouse wheel scrolls, in CSS pixels. */
+const WHEEL_NOTCH = 100;
+
 const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
 test('a live card counts down, tells who leads and turns into the final result', async (t) => {
@@ -194,5 +197,97 @@ test('the leagues row keeps its height from its skeleton to its cards, so the ne
   const total = shifts.reduce((sum, value) => sum + value, 0);
   // A match card's second status line may still move the rows below by a line (about 0.01).
   assert.ok(total < 0.05, `the page moved while loading: layout shifts ${shifts.join(', ')}`);
+  assertNoProblems(session);
+});
+
+test('the match row leaves the cards out of sight undrawn, never one in sight, and keeps its height', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  // Frame by frame from the start: every card in sight that the browser skipped drawing (that frame
+  // showed an empty place where the card is), and, once asked to watch it, the row's height.
+  await page.addInitScript(() => {
+    const record = { watching: false, heights: [] as number[], blinks: [] as string[] };
+    Object.assign(window, { matchRow: record });
+    const frame = () => {
+      const row = document.querySelector('[aria-label="The matches"]');
+      const slots = [...(row?.firstElementChild?.children ?? [])] as HTMLElement[];
+      const shown = row?.getBoundingClientRect();
+      if (row && shown && shown.height > 0) {
+        const height = Math.round(shown.height);
+        if (record.watching && record.heights.at(-1) !== height) record.heights.push(height);
+        for (const slot of slots) {
+          const place = slot.getBoundingClientRect();
+          const inSight = place.right > shown.left && place.left < shown.right;
+          const card = slot.firstElementChild;
+          if (inSight && card && !card.checkVisibility({ contentVisibilityAuto: true }))
+            record.blinks.push(`${card.getAttribute('data-testid')} at ${Math.round(place.left)}`);
+        }
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  // Every live card drawn with its clock, then the clocks stopped: from here on no message changes
+  // a card's size, and the row's height may change only by the drawing being skipped.
+  const live = (await apiJson<ServerMatch[]>(session, '/matches')).filter(
+    (match) => match.match_status === 'In Progress',
+  );
+  assert.ok(live.length > 0, 'the seeded league has a match in progress');
+  await page
+    .getByTestId('game-clock')
+    .nth(live.length - 1)
+    .waitFor({ state: 'attached' });
+  await post(session, '/dev/live/pause');
+  await page.evaluate(() => {
+    (window as unknown as { matchRow: { watching: boolean } }).matchRow.watching = true;
+  });
+  const row = page.getByRole('region', { name: 'The matches' });
+  // The cards in the row's order, and those the browser left undrawn.
+  const cards = () =>
+    row.evaluate((element) =>
+      [...element.querySelectorAll(':scope > div > div > [data-testid^="match-card-"]')].map((card) => ({
+        testId: card.getAttribute('data-testid') ?? '',
+        drawn: card.checkVisibility({ contentVisibilityAuto: true }),
+      })),
+    );
+  const drawn = (testId: string, wanted: boolean) =>
+    page.waitForFunction(
+      ([id, want]) =>
+        document.querySelector(`[data-testid="${id}"]`)?.checkVisibility({ contentVisibilityAuto: true }) ===
+        want,
+      [testId, wanted] as const,
+    );
+  const inOrder = await cards();
+  assert.ok(inOrder.length > 2, 'the seeded league has more matches than the row shows');
+  const first = inOrder[0].testId;
+  const last = inOrder[inOrder.length - 1].testId;
+  // The cards out of sight are left undrawn…
+  await drawn(last, false);
+  assert.equal((await cards())[0].drawn, true);
+
+  // …and drawn when the row is scrolled to them, while those scrolled away are left undrawn.
+  // Notch by notch, as a wheel or a swipe moves it (a jump of the whole row at once, such as the End
+  // key, shows the cards it lands on a frame or two late).
+  await row.hover();
+  const scrolled = () => row.evaluate((element) => element.scrollLeft);
+  for (let before = -1, now = await scrolled(); now > before; before = now, now = await scrolled()) {
+    await page.mouse.wheel(WHEEL_NOTCH, 0);
+    await page.waitForFunction(
+      ([from, end]) => {
+        const element = document.querySelector('[aria-label="The matches"]');
+        return !element || element.scrollLeft !== from || from >= end;
+      },
+      [now, await row.evaluate((element) => element.scrollWidth - element.clientWidth)] as const,
+    );
+  }
+  await drawn(last, true);
+  await drawn(first, false);
+  const { heights, blinks } = await page.evaluate(
+    () => (window as unknown as { matchRow: { heights: number[]; blinks: string[] } }).matchRow,
+  );
+  assert.deepEqual(blinks, [], 'no card in sight was left undrawn for a frame');
+  assert.equal(new Set(heights).size, 1, `the row's heights: ${heights.join(' → ')}`);
   assertNoProblems(session);
 });
