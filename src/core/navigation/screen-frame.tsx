@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { focusHeading } from '../a11y/focus-heading';
 import { useInert } from '../a11y/use-inert';
+import { afterNextPaint } from '../after-next-paint';
 import { useSplashCover } from '../splash-cover';
 import { ScreenBoundary } from './screen-boundary';
 
@@ -28,7 +29,16 @@ export function ScreenFrame({ children, stacked = false }: { children: ReactNode
   );
   useEffect(() => {
     if (!focused || !view) return;
-    return cover.afterSplash(() => requestAnimationFrame(() => focusHeading(view)));
+    // Once the screen's first frame is drawn: moving the focus makes the browser work out the
+    // styles and the layout again, which would hold that frame back.
+    let cancelFocus: (() => void) | undefined;
+    const cancelWait = cover.afterSplash(() => {
+      cancelFocus = afterNextPaint(() => focusHeading(view));
+    });
+    return () => {
+      cancelWait();
+      cancelFocus?.();
+    };
   }, [focused, view, cover]);
   return (
     <View
