@@ -1,11 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NewsArticle } from '../core/api/records';
 import { colors } from '../core/theme/colors';
 import { BoldText, MediumText, RegularText } from '../core/theme/text-styles';
 import { transColor } from '../core/theme/trans-color';
 import { wp } from '../core/theme/units';
-import { ArticleTags, relativeDate } from '../ui';
+import { ArticleTags, Picture, relativeDate } from '../ui';
 
 export interface NewsBoxProps {
   item: NewsArticle;
@@ -25,12 +25,7 @@ export function NewsBox({ item, onPress }: NewsBoxProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {item.image ? (
-        <Image
-          source={{ uri: item.image }}
-          resizeMode="cover"
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-        />
+        <Picture source={{ uri: item.image }} resizeMode="cover" style={styles.picture} />
       ) : (
         <View style={styles.picture} />
       )}

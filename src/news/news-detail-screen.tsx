@@ -1,10 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NewsArticle } from '../core/api/records';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { AppLayout, ArticleTags, relativeDate } from '../ui';
+import { AppLayout, ArticleTags, Picture, relativeDate } from '../ui';
 import { ShareButton } from '../ui/share-button';
 import { ArticleBody } from './article-body';
 import { authorInitials, authorName } from './author-texts';
@@ -41,12 +41,7 @@ export function NewsDetailScreen({ news, onGoBack }: NewsDetailScreenProps) {
         <View style={styles.authorRow}>
           <View style={styles.avatar} testID="author-avatar">
             {author?.image ? (
-              <Image
-                source={{ uri: author.image }}
-                resizeMode="cover"
-                style={styles.fill}
-                accessibilityIgnoresInvertColors
-              />
+              <Picture source={{ uri: author.image }} resizeMode="cover" style={styles.fill} />
             ) : (
               <BoldText size={14}>{authorInitials(author)}</BoldText>
             )}
@@ -68,12 +63,7 @@ export function NewsDetailScreen({ news, onGoBack }: NewsDetailScreenProps) {
 
         <View style={styles.picture}>
           {news.image ? (
-            <Image
-              source={{ uri: news.image }}
-              resizeMode="cover"
-              style={styles.fill}
-              accessibilityIgnoresInvertColors
-            />
+            <Picture source={{ uri: news.image }} resizeMode="cover" style={styles.fill} />
           ) : null}
         </View>
 
