@@ -291,3 +291,38 @@ test('the match row leaves the cards out of sight undrawn, never one in sight, a
   assert.equal(new Set(heights).size, 1, `the row's heights: ${heights.join(' → ')}`);
   assertNoProblems(session);
 });
+
+test("Home's pictures are drawn as they arrive, and one that does not come leaves its box empty", async (t) => {
+  // The browser logs the picture that does not come.
+  const session = await startSession(t, { allowConsoleErrors: [/status of 404/] });
+  const { page } = session;
+  const leagues = await apiJson<{ name: string; image: string }[]>(session, '/leagues');
+  const [missing, shown] = leagues;
+  assert.ok(missing && shown, 'the seeded server has two leagues or more');
+  await injectFault(session, new URL(missing.image).pathname, { kind: 'status', status: 404 });
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  await page.getByText('Latest News').waitFor();
+
+  // Drawn: its file has arrived and decoded, and the picture is visible. The missing one shows
+  // nothing in its card, not the browser's broken-picture sign.
+  const drawn = (within: string) =>
+    page.waitForFunction((selector) => {
+      const picture = document.querySelector<HTMLImageElement>(`${selector} img`);
+      return !!picture && picture.complete && picture.naturalWidth > 0 && picture.checkVisibility();
+    }, within);
+  await drawn('[data-testid="placeholder-logo"]');
+  await drawn('[data-testid^="match-card-"] [role="img"]:not([data-testid])');
+  await drawn(`[role="button"][aria-label="${shown.name}"]`);
+  await drawn('[data-testid="home-screen"] [role="button"]:has(img[style*="object-fit: cover"])');
+  await page.waitForFunction((name) => {
+    const picture = document.querySelector<HTMLImageElement>(`[role="button"][aria-label="${name}"] img`);
+    return (
+      !!picture &&
+      picture.complete &&
+      picture.naturalWidth === 0 &&
+      !picture.checkVisibility({ visibilityProperty: true })
+    );
+  }, missing.name);
+  assertNoProblems(session);
+});
