@@ -1833,7 +1833,9 @@ function main(): void {
     ['android-icon-foreground.png', () => drawAppIcon(1024, false), 200, ICON_DIR],
     ['android-icon-background.png', drawIconBackground, 40, ICON_DIR],
     ['android-icon-monochrome.png', drawIconMonochrome, 60, ICON_DIR],
-    ['icon-192.png', () => drawAppIcon(192, true, 192 * 0.22), 30, WEB_ICON_DIR],
+    // Fetched by the browser on every visit (the manifest's icon, the touch icon), beside the start's
+    // scripts: in a palette of colours it is a third of the size.
+    ['icon-192.png', () => drawAppIcon(192, true, 192 * 0.22), 8, WEB_ICON_DIR],
     ['icon-512.png', () => drawAppIcon(512, true, 512 * 0.22), 120, WEB_ICON_DIR],
     ['icon-maskable-192.png', () => drawAppIcon(192, true), 30, WEB_ICON_DIR],
     ['icon-maskable-512.png', () => drawAppIcon(512, true), 120, WEB_ICON_DIR],
