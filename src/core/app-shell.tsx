@@ -23,9 +23,9 @@ import { useAddressAfterSignOut } from './navigation/address-after-sign-out';
 import { preloadSignedOutScreens } from './navigation/auth-screens';
 import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/page-title';
-import { RootScreens } from './navigation/root-screens';
+import { RootLeaguesContext, RootScreens } from './navigation/root-screens';
 import { SessionGuard } from './session/session-guard';
-import { LeaguesContext, type LeaguesContextValue } from './state/leagues-state';
+import type { LeaguesContextValue } from './state/leagues-state';
 import { UserContext, type UserContextValue } from './state/user-state';
 import { colors } from './theme/colors';
 import { useAppFonts } from './theme/app-fonts';
@@ -155,9 +155,8 @@ export default function AppShell({
   return (
     <>
       <View ref={setBeneath} style={styles.beneath}>
-        {/* Outside the tree's element, so that a change of the leagues (each visit home loads them)
-            draws only the screens and the tab bar that read them, not the navigators around them. */}
-        <LeaguesContext.Provider value={leagues}>{app}</LeaguesContext.Provider>
+        {/* Outside the tree's element, which stays the same (see RootLeaguesContext). */}
+        <RootLeaguesContext.Provider value={leagues}>{app}</RootLeaguesContext.Provider>
       </View>
       {underSplash && <View style={styles.cover}>{splash}</View>}
     </>

@@ -55,8 +55,8 @@ export function App({ client }: AppProps) {
   // Shown at once, then again inside the providers when they have loaded; the fade carries on.
   const splash = <LandingScreen shownAt={shownAt} />;
 
-  // Leagues provider > query provider > navigation container > status bar and user provider >
-  // splash, signed-out stack, or signed-in drawer: the nesting is in AppShell. Until it has
+  // Query provider > navigation container > status bar and user provider > splash, signed-out
+  // stack, or leagues provider and signed-in drawer: the nesting is in AppShell. Until it has
   // loaded (and, on a slow line, past the splash's time) the splash stands in for it.
   return (
     <View style={styles.window}>
