@@ -2,7 +2,7 @@
 // no HTML renderer to load, and the browser lays the text out in one go. The text takes the app's
 // fonts and the article styles (headings, paragraphs, bold text, links underlined in the theme's
 // link colour); other elements keep the browser's defaults. A tap on a link goes through the link rule.
-import { memo, useMemo, type MouseEvent } from 'react';
+import { memo, useDeferredValue, useMemo, type MouseEvent } from 'react';
 
 import { colors } from '../core/theme/colors';
 import { fontFamily } from '../core/theme/fonts';
@@ -48,7 +48,10 @@ function onClick(event: MouseEvent<HTMLDivElement>): void {
 
 /** An article's HTML body with the app's heading and paragraph styles. */
 export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps) {
-  const markup = useMemo(() => ({ __html: sanitizeArticle(html) }), [html]);
+  // The text comes in the render after the one that opens the article: the tap's own frame is the
+  // article's heading, author and picture, and the browser lays the text out in the next one.
+  const shown = useDeferredValue(html, '');
+  const markup = useMemo(() => ({ __html: sanitizeArticle(shown) }), [shown]);
   return <div className={CLASS} onClick={onClick} dangerouslySetInnerHTML={markup} />;
 });
 
