@@ -9,6 +9,8 @@ export interface PictureProps {
   /** A picture with a name is read out as a picture; one without is left out of the reading. */
   accessibilityLabel?: string;
   testID?: string;
+  /** A small picture (a team's logo) that may come after the larger pictures and the scripts. */
+  lowPriority?: boolean;
 }
 
 /** A picture in a box of the caller's size, for the cards that show teams, leagues and articles. */

@@ -11,7 +11,14 @@ import type { PictureProps } from './picture';
 export type { PictureProps } from './picture';
 
 /** A picture in a box of the caller's size, for the cards that show teams, leagues and articles. */
-export function Picture({ source, resizeMode, style, accessibilityLabel, testID }: PictureProps) {
+export function Picture({
+  source,
+  resizeMode,
+  style,
+  accessibilityLabel,
+  testID,
+  lowPriority,
+}: PictureProps) {
   const uri = uriOf(source);
   return (
     <View
@@ -26,6 +33,7 @@ export function Picture({ source, resizeMode, style, accessibilityLabel, testID 
           alt=""
           draggable={false}
           decoding="async"
+          fetchPriority={lowPriority ? 'low' : undefined}
           style={resizeMode === 'contain' ? fill.contain : fill.cover}
           onError={hide}
         />

@@ -32,6 +32,9 @@ export const TeamLogo = memo(function TeamLogo({
       // A picture with a name (the team's) is read as a picture, the placeholder as much as a logo.
       accessibilityLabel={accessibilityLabel}
       testID={image ? testID : placeholderTestID}
+      // Drawn a few points wide on most cards: the browser fetches it after the start's scripts
+      // and the larger pictures, which a slow line then brings first.
+      lowPriority
     />
   );
 });
