@@ -67,8 +67,8 @@ function mapped(frame: ProfileNode['callFrame']): string {
   return `${at.name ?? name} ${source}:${at.line ?? '?'}`;
 }
 
-/** Self and total time per function, counting only samples within [from, to] (trace time). */
-function summarise(profile: Profile, from: number, to = Infinity): void {
+/** Self time per profile node and total time per function, counting only samples within [from, to] (trace time). */
+function sampleTimes(profile: Profile, from: number, to: number) {
   const self = new Map<number, number>();
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -90,6 +90,12 @@ function summarise(profile: Profile, from: number, to = Infinity): void {
       inclusive.set(name, (inclusive.get(name) ?? 0) + delta / 1000);
     }
   });
+  return { self, inclusive };
+}
+
+/** Self and total time per function, counting only samples within [from, to] (trace time). */
+function summarise(profile: Profile, from: number, to = Infinity): void {
+  const { self, inclusive } = sampleTimes(profile, from, to);
   const byName = new Map<string, number>();
   const byPackage = new Map<string, number>();
   for (const node of profile.nodes) {
@@ -124,26 +130,9 @@ function summarise(profile: Profile, from: number, to = Infinity): void {
 
 /** The app's own functions with the most total time within [from, to] (trace time), as one line. */
 function ownFunctions(profile: Profile, from: number, to: number, count = 4): string {
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const inclusive = new Map<string, number>();
-  let at = profile.startTime;
-  profile.samples.forEach((node, index) => {
-    const delta = profile.timeDeltas[index] ?? 0;
-    at += delta;
-    if (at < from || at > to) return;
-    const seen = new Set<string>();
-    for (let id: number | undefined = node; id !== undefined; id = parent.get(id)) {
-      const frame = byId.get(id)?.callFrame;
-      if (!frame?.url) continue;
-      const name = mapped(frame);
-      if (!name.includes(' src/') || seen.has(name)) continue;
-      seen.add(name);
-      inclusive.set(name, (inclusive.get(name) ?? 0) + delta / 1000);
-    }
-  });
+  const { inclusive } = sampleTimes(profile, from, to);
   return [...inclusive]
+    .filter(([name]) => name.includes(' src/'))
     .sort((a, b) => b[1] - a[1])
     .slice(0, count)
     .map(([name, time]) => `${name.replace(/ src\/.*\//, ' ').replace(/^_?e\./, '')} ${time.toFixed(0)}`)
