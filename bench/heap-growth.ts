@@ -12,19 +12,15 @@ import { openSignedIn, openSession } from '../e2e/harness';
 import { tabButton } from '../e2e/screens';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { HOME_ROWS, installProbe, type Expect } from './page-probe';
+import { collectAppGarbage, optionValue } from './tools';
 
 const ROOT = join(__dirname, '..');
-const args = process.argv.slice(2);
-const value = (name: string, fallback: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
-};
-const DIST = join(ROOT, value('--out', 'bench/.out/interactions'));
-const FROM = Number(value('--from', '10'));
-const TO = Number(value('--to', '50'));
-const CPU = Number(value('--cpu', '1'));
-const TOP = Number(value('--top', '30'));
-const EVERY = Number(value('--every', '10'));
+const DIST = join(ROOT, optionValue('--out', 'bench/.out/interactions'));
+const FROM = Number(optionValue('--from', '10'));
+const TO = Number(optionValue('--to', '50'));
+const CPU = Number(optionValue('--cpu', '1'));
+const TOP = Number(optionValue('--top', '30'));
+const EVERY = Number(optionValue('--every', '10'));
 
 interface Snapshot {
   snapshot: {
@@ -169,12 +165,7 @@ function kinds(snapshot: Snapshot): Map<string, Kind> {
 }
 
 async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
-  await page.evaluate(() => {
-    const probe = window.__bench;
-    for (const records of [probe.events, probe.longTasks, probe.taps]) records.length = 0;
-    performance.clearResourceTimings();
-  });
-  await cdp.send('HeapProfiler.collectGarbage');
+  await collectAppGarbage(page, cdp);
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);

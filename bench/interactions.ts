@@ -33,6 +33,7 @@ import { tabButton } from '../e2e/screens';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { HOME_ROWS, installProbe, type Expect, type TapRecord } from './page-probe';
 import { percentile } from './percentile';
+import { collectAppGarbage } from './tools';
 
 const ROOT = join(__dirname, '..');
 const args = process.argv.slice(2);
@@ -348,12 +349,7 @@ async function liveHome(session: AppSession, cdp: CDPSession): Promise<Live> {
 
 /** The app's JS heap after garbage collection, without the benchmark's own records in the page. */
 async function heapMb(page: Page, cdp: CDPSession): Promise<number> {
-  await page.evaluate(() => {
-    const probe = window.__bench;
-    for (const records of [probe.events, probe.longTasks, probe.taps]) records.length = 0;
-    performance.clearResourceTimings();
-  });
-  await cdp.send('HeapProfiler.collectGarbage');
+  await collectAppGarbage(page, cdp);
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1024 / 1024;
 }

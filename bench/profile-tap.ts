@@ -19,17 +19,13 @@ import { apiJson, openSignedIn, openSession } from '../e2e/harness';
 import { tabButton } from '../e2e/screens';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { HOME_ROWS, installProbe, type Expect } from './page-probe';
+import { optionValue } from './tools';
 
 const ROOT = join(__dirname, '..');
-const args = process.argv.slice(2);
-const value = (name: string, fallback: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
-};
-const DIST = join(ROOT, value('--dist', 'bench/.out/profile'));
-const CPU = Number(value('--cpu', '4'));
-const TAP = value('--tap', 'results');
-const TOP = Number(value('--top', '40'));
+const DIST = join(ROOT, optionValue('--dist', 'bench/.out/profile'));
+const CPU = Number(optionValue('--cpu', '4'));
+const TAP = optionValue('--tap', 'results');
+const TOP = Number(optionValue('--top', '40'));
 
 interface ProfileNode {
   id: number;
