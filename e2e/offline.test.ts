@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
 import { SERVER_PATHS } from '../server/src/web-root';
+import { writeCompressedCopies } from '../scripts/compressed-copies.mjs';
 import { addServiceWorker } from '../scripts/installable-app.mjs';
 import {
   assertNoProblems,
@@ -99,7 +100,7 @@ test('signed out, offline after one visit: the splash, then the sign-in entry', 
 
 test('a second build replaces the first: on the next start it runs, and the first build’s files are gone', async (t) => {
   // The second build: the export as it is, with a marker in its page and one file fewer, and a
-  // service worker generated for it as the build script does.
+  // service worker and compressed copies made for it as the build script does.
   const second = mkdtempSync(join(tmpdir(), 'quendar-second-build-'));
   t.after(() => rmSync(second, { recursive: true, force: true }));
   cpSync(DIST, second, { recursive: true });
@@ -110,6 +111,7 @@ test('a second build replaces the first: on the next start it runs, and the firs
   );
   rmSync(join(second, 'favicon.ico'));
   await addServiceWorker(second, SERVER_PATHS);
+  await writeCompressedCopies(second);
 
   const session = await startSession(t);
   const { context } = session;

@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 
 import buildSettings from './build-settings.cjs';
+import { writeCompressedCopies } from './compressed-copies.mjs';
 import { deferSharedChunk, nameStartChunks } from './defer-shared-chunk.mjs';
 import { EXPO_ENV } from './env.mjs';
 import { makeInstallable } from './installable-app.mjs';
@@ -50,6 +51,7 @@ function newestSource() {
     'metro.config.js',
     'package-lock.json',
     'scripts/installable-app.mjs',
+    'scripts/compressed-copies.mjs',
   ])
     newest = Math.max(newest, statSync(join(root, file)).mtimeMs);
   return newest;
@@ -79,6 +81,12 @@ if (startChunks.length) console.log(`Fetched with it: ${startChunks.join(', ')}`
 const kept = await makeInstallable(outPath);
 console.log(
   `Service worker: keeps ${kept.count} files (${(kept.size / 1024).toFixed(0)} KB) for offline starts`,
+);
+// Last: the copies are made from the files as they are finally served.
+const copies = await writeCompressedCopies(outPath);
+console.log(
+  `Compressed copies (brotli, gzip) of ${copies.count} files: ${(copies.bytes / 1024).toFixed(0)} KB,` +
+    ` ${(copies.brotliBytes / 1024).toFixed(0)} KB as brotli`,
 );
 mkdirSync(join(settingsFile, '..'), { recursive: true });
 writeFileSync(settingsFile, settingsKey);

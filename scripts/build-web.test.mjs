@@ -3,12 +3,24 @@
 // build's server. And an export made with another setting is not taken as up to date.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { writeCompressedCopies } from './compressed-copies.mjs';
 import { deferSharedChunk, nameStartChunks } from './defer-shared-chunk.mjs';
+import { addServiceWorker } from './installable-app.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const SERVERS = ['http://127.0.0.1:4101', 'http://127.0.0.1:4102'];
@@ -49,6 +61,78 @@ test('each web build holds the league server it was built for', { timeout: 300_0
   assert.match(build(work, SERVERS[0], first, '--if-stale'), /is up to date/);
   assert.match(build(work, SERVERS[1], first, '--if-stale'), /Building the web app/);
   assert.deepEqual(serversIn(first), [SERVERS[1]]);
+  // The copies are made last, from the files as they are served: the rebuilt page and scripts.
+  const copies = copiesIn(first);
+  for (const file of ['index.html', 'sw.js']) assert.ok(copies.includes(file), `${file} has copies`);
+  assert.ok(
+    copies.some((file) => file.startsWith('_expo/static/js/web/index-')),
+    copies.join(', '),
+  );
+  assert.doesNotMatch(readFileSync(join(first, 'sw.js'), 'utf8'), /\.(br|gz)["?]/);
+});
+
+/** The files of an export that have copies; each copy decodes to its file as it is now. */
+function copiesIn(outDir) {
+  const withCopies = [];
+  for (const name of readdirSync(outDir, { recursive: true })) {
+    if (!name.endsWith('.br')) continue;
+    const file = name.slice(0, -'.br'.length);
+    const bytes = readFileSync(join(outDir, file));
+    assert.ok(brotliDecompressSync(readFileSync(join(outDir, name))).equals(bytes), `${name} is ${file}`);
+    assert.ok(gunzipSync(readFileSync(join(outDir, `${file}.gz`))).equals(bytes), `${file}.gz is ${file}`);
+    withCopies.push(file);
+  }
+  return withCopies.sort();
+}
+
+test('compressed copies: beside each text file worth it, never kept by the service worker', async (t) => {
+  const out = mkdtempSync(join(tmpdir(), 'quendar-copies-'));
+  t.after(() => rmSync(out, { recursive: true, force: true }));
+  const text = (size) => 'const team = "Quendar Lions";\n'.repeat(Math.ceil(size / 30)).slice(0, size);
+  const files = {
+    'index.html': `<!doctype html>${text(3000)}`,
+    '_expo/static/js/web/index-0123456789abcdef0123.js': text(200_000),
+    'manifest.webmanifest': text(2000),
+    'favicon.ico': text(4000),
+    // Exactly at the limit, and just below it.
+    'robots.txt': text(1024),
+    'metadata.json': text(1023),
+    // Compressed already, or does not shrink.
+    'icons/icon-192.png': randomBytes(4000),
+    'assets/inter-latin.0123456789abcdef0123.woff2': randomBytes(4000),
+    'icons/photos.ico': randomBytes(4000),
+    // What an earlier run left: a copy of a file gone since, and an out-of-date copy.
+    'gone.js.br': brotliCompressSync(text(5000)),
+    'gone.js.gz': brotliCompressSync(text(5000)),
+    'index.html.br': brotliCompressSync('<!doctype html>an older page'),
+  };
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(out, name)), { recursive: true });
+    writeFileSync(join(out, name), content);
+  }
+  const serverPaths = /^\/api\//;
+  const kept = await addServiceWorker(out, serverPaths);
+  const worker = readFileSync(join(out, 'sw.js'), 'utf8');
+
+  const written = await writeCompressedCopies(out);
+  const withCopies = [
+    '_expo/static/js/web/index-0123456789abcdef0123.js',
+    'favicon.ico',
+    'index.html',
+    'manifest.webmanifest',
+    'robots.txt',
+    'sw.js',
+  ];
+  assert.deepEqual(copiesIn(out), withCopies);
+  assert.equal(written.count, withCopies.length);
+  assert.ok(written.brotliBytes < written.bytes / 10, `${written.brotliBytes} of ${written.bytes} bytes`);
+  for (const name of ['gone.js.br', 'gone.js.gz', 'metadata.json.gz', 'icons/photos.ico.br'])
+    assert.ok(!existsSync(join(out, name)), `${name} is not there`);
+
+  // Generated again over the export with its copies (as a build that runs the worker's step
+  // later would): the same files, the same worker.
+  assert.deepEqual(await addServiceWorker(out, serverPaths), kept);
+  assert.equal(readFileSync(join(out, 'sw.js'), 'utf8'), worker);
 });
 
 test('index.html names the shared chunk and the chunks its entry script loads, nothing else', (t) => {

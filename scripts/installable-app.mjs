@@ -98,7 +98,9 @@ export async function addServiceWorker(outDir, serverPaths) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
-    globIgnores: [SERVICE_WORKER_FILE, '**/*.map'],
+    // Neither source maps nor the compressed copies the build writes beside the files: the browser
+    // gets a copy from the server in place of its file, and keeps what it decodes to.
+    globIgnores: [SERVICE_WORKER_FILE, '**/*.map', '**/*.br', '**/*.gz'],
     swDest: join(outDir, SERVICE_WORKER_FILE),
     // The export names its scripts, fonts and pictures by their content's hash: kept as they are.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,

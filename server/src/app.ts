@@ -167,8 +167,9 @@ async function buildRoutes(
       tooManyRequests(`Too many requests. Try again in ${context.after}.`, context.ttl / 1000),
   });
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 } });
-  // The app's files go out compressed when the client takes it: brotli at a quality that keeps up
-  // (11 would take a second for the largest script), else gzip. API answers are a few KB made per
+  // The app's files go out compressed when the client takes it. The build's own copies (brotli 11,
+  // gzip 9, see web-root.ts) go out as they are; a file without them is compressed here: brotli at a
+  // quality that keeps up (11 would take a second for the largest script), else gzip. API answers are a few KB made per
   // request and stay as they are (compressing each would nearly double a read's cost); pictures
   // are PNG, compressed already. Request bodies are never taken compressed.
   app.addHook('onRoute', (route) => {

@@ -20,10 +20,18 @@ export async function serveWebRoot(app: FastifyInstance, webRoot: string | undef
     wildcard: true,
     index: ['index.html'],
     cacheControl: false,
-    setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
+    // The build writes a brotli (name.br) and a gzip (name.gz) copy beside each text file; such a
+    // copy goes out in place of the file to a client that takes its encoding, and the server's
+    // compression leaves the answer alone. A file without copies is compressed as it goes out. A
+    // copy goes out for as long as it is there: the build writes the copies last.
+    preCompressed: true,
+    setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(withoutCopySuffix(file))),
   });
   return true;
 }
+
+/** The file a compressed copy was made from ("index-….js.br" → "index-….js"). */
+const withoutCopySuffix = (file: string) => file.replace(/\.(br|gz)$/, '');
 
 /** A file name that carries a hash of its content, as the web export names its scripts and assets. */
 const CONTENT_HASHED = /[.-][0-9a-f]{16,}(@\d+x)?\.[A-Za-z0-9]+$/;

@@ -227,3 +227,102 @@ describe('files on the wire', () => {
     assert.notEqual(other.headers.etag, etag);
   });
 });
+
+describe('the compressed copies the build writes beside the files', () => {
+  let server: TestServer;
+  let root: string;
+  const SCRIPT = '/_expo/static/js/web/index-646c44273644c2441bcf3e9806827e7e.js';
+  const page = `<!doctype html><title>Quendar</title>${'<p>'.repeat(600)}`;
+  const script = `console.log(${JSON.stringify('the app '.repeat(4000))});`;
+  // Each copy is made from a marked text, so an answer shows which of the three went out.
+  const marked = (text: string, copy: string) => `${text}/* ${copy} */`;
+  before(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'quendar-copies-'));
+    const files: [string, string][] = [
+      ['/index.html', page],
+      [SCRIPT, script],
+    ];
+    for (const [address, text] of files) {
+      const file = path.join(root, address);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, text);
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(marked(text, 'br copy')));
+      fs.writeFileSync(`${file}.gz`, zlib.gzipSync(marked(text, 'gzip copy')));
+    }
+    // From a build that wrote no copies: compressed as it goes out.
+    fs.writeFileSync(
+      path.join(root, 'sw.js'),
+      `self.addEventListener('fetch', () => {});${' '.repeat(2000)}`,
+    );
+    server = await freshServer(null, { webRoot: root });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it('go out in place of the file, once compressed, to a client that takes their encoding', async () => {
+    const cases: [string, string | undefined, string][] = [
+      ['br, gzip, deflate', 'br', 'br copy'],
+      ['gzip, deflate, br', 'br', 'br copy'],
+      ['gzip, deflate', 'gzip', 'gzip copy'],
+      ['gzip;q=1, br;q=0', 'gzip', 'gzip copy'],
+      ['*', 'gzip', 'gzip copy'],
+      ['deflate', undefined, 'file'],
+      ['identity', undefined, 'file'],
+      ['', undefined, 'file'],
+    ];
+    const addresses: [string, string, RegExp, string][] = [
+      [SCRIPT, script, /^application\/javascript/, 'public, max-age=31536000, immutable'],
+      ['/', page, /^text\/html/, 'no-cache'],
+      ['/index.html', page, /^text\/html/, 'no-cache'],
+      // A page of the app, answered with index.html by the not-found handler.
+      ['/news/detail', page, /^text\/html/, 'no-cache'],
+    ];
+    for (const [accept, encoding, source] of cases) {
+      for (const [address, text, type, cacheControl] of addresses) {
+        const what = `${address} for "${accept}"`;
+        const answer = await rawGet(server.url, address, accept ? { 'accept-encoding': accept } : {});
+        assert.equal(answer.status, 200, what);
+        assert.equal(answer.headers['content-encoding'], encoding, what);
+        assert.equal(decoded(answer), source === 'file' ? text : marked(text, source), what);
+        assert.match(answer.headers['content-type'] ?? '', type, what);
+        assert.equal(answer.headers['cache-control'], cacheControl, what);
+        assert.match(answer.headers.vary ?? '', /accept-encoding/i, what);
+        assert.ok(answer.headers.etag, what);
+      }
+    }
+  });
+
+  it('leave a file without copies to be compressed as it goes out', async () => {
+    const cases: [string, string | undefined][] = [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['', undefined],
+    ];
+    for (const [accept, encoding] of cases) {
+      const answer = await rawGet(server.url, '/sw.js', accept ? { 'accept-encoding': accept } : {});
+      assert.equal(answer.headers['content-encoding'], encoding, accept);
+      assert.match(decoded(answer), /^self\.addEventListener/);
+      assert.equal(answer.headers['cache-control'], 'no-cache');
+    }
+  });
+
+  it('are revalidated by their own ETag: 304 for the same encoding, the copy again for another', async () => {
+    for (const address of ['/', SCRIPT]) {
+      const br = await rawGet(server.url, address, { 'accept-encoding': 'br' });
+      const etag = br.headers.etag!;
+      const again = await rawGet(server.url, address, { 'accept-encoding': 'br', 'if-none-match': etag });
+      assert.equal(again.status, 304, address);
+      assert.equal(again.bytes.length, 0);
+      assert.equal(again.headers['cache-control'], br.headers['cache-control']);
+      // The gzip copy and the file are other bytes: a client holding the brotli copy's tag gets them.
+      for (const accept of ['gzip', 'identity']) {
+        const other = await rawGet(server.url, address, { 'accept-encoding': accept, 'if-none-match': etag });
+        assert.equal(other.status, 200, `${address} for ${accept}`);
+        assert.notEqual(other.headers.etag, etag);
+        assert.match(decoded(other), /Quendar|the app/);
+      }
+    }
+  });
+});
