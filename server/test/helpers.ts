@@ -1,3 +1,4 @@
+import http from 'node:http';
 import type { TestContext } from 'node:test';
 import WebSocket from 'ws';
 import { startServer, type ServerOptions } from '../src/app';
@@ -92,6 +93,26 @@ export async function freshServer(t: TestContext | null, opts: ServerOptions = {
     },
   };
   return test;
+}
+
+/** A GET as it goes over the wire: raw bytes and headers, nothing decoded for us. */
+export function rawGet(
+  base: string,
+  address: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: Buffer }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: hostname, port, path: address, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
 }
 
 /** A live-channel client that records what it receives; wait for things instead of sleeping. */

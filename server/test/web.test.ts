@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import http from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { cacheControlFor } from '../src/web-root';
-import { freshServer, type TestServer } from './helpers';
+import { freshServer, rawGet, type TestServer } from './helpers';
 
 describe('the web export of the app', () => {
   let server: TestServer;
@@ -88,27 +88,7 @@ describe('requests from the Expo development server', () => {
   });
 });
 
-/** A GET as it goes over the wire: raw bytes and headers, nothing decoded for us. */
-function rawGet(
-  base: string,
-  address: string,
-  headers: Record<string, string> = {},
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: Buffer }> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    http
-      .get({ host: hostname, port, path: address, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
-        );
-      })
-      .on('error', reject);
-  });
-}
-
-function decoded(answer: { headers: http.IncomingHttpHeaders; bytes: Buffer }): string {
+function decoded(answer: { headers: IncomingHttpHeaders; bytes: Buffer }): string {
   const encoding = answer.headers['content-encoding'];
   if (encoding === 'br') return zlib.brotliDecompressSync(answer.bytes).toString();
   if (encoding === 'gzip') return zlib.gunzipSync(answer.bytes).toString();

@@ -1,6 +1,7 @@
 /*
  * The league's pictures, drawn as SVG: dark backgrounds, a basketball, court lines in the app's
- * blue accent. render.ts turns them into PNG. Every drawing depends only on its arguments.
+ * blue accent. render.ts turns them into PNG and WebP files. Every drawing depends only on its
+ * arguments.
  */
 
 const ACCENT = '#32617B';
