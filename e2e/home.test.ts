@@ -292,10 +292,16 @@ test('the match row leaves the cards out of sight undrawn, never one in sight, a
   assertNoProblems(session);
 });
 
-test("Home's pictures are drawn as they arrive, and one that does not come leaves its box empty", async (t) => {
+test("Home's pictures are drawn as they arrive, as WebP, and one that does not come leaves its box empty", async (t) => {
   // The browser logs the picture that does not come.
   const session = await startSession(t, { allowConsoleErrors: [/status of 404/] });
   const { page } = session;
+  const pictureTypes = new Map<string, string | undefined>();
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.startsWith('/media/') && response.status() === 200)
+      pictureTypes.set(pathname, response.headers()['content-type']);
+  });
   const leagues = await apiJson<{ name: string; image: string }[]>(session, '/leagues');
   const [missing, shown] = leagues;
   assert.ok(missing && shown, 'the seeded server has two leagues or more');
@@ -324,5 +330,9 @@ test("Home's pictures are drawn as they arrive, and one that does not come leave
       !picture.checkVisibility({ visibilityProperty: true })
     );
   }, missing.name);
+  // The browser names WebP in its Accept for pictures, and the server answers in kind.
+  assert.equal(pictureTypes.get(new URL(shown.image).pathname), 'image/webp');
+  const others = [...pictureTypes].filter(([, type]) => type !== 'image/webp');
+  assert.deepEqual(others, [], 'every picture came as WebP');
   assertNoProblems(session);
 });
