@@ -48,6 +48,21 @@ test('the page loads its fonts as small WOFF2 files, only the Latin ones for Eng
       `${family} is loaded`,
     );
   }
+  // The Inter weights share one variable file: each family must still draw at its own weight.
+  const widths = await page.evaluate(() =>
+    ['Inter-Regular', 'Inter-Medium', 'Inter-SemiBold', 'Inter-Bold', 'Inter-ExtraBold'].map((family) => {
+      const probe = document.createElement('span');
+      probe.style.cssText = `position:absolute;visibility:hidden;font:400 40px "${family}";white-space:nowrap`;
+      probe.textContent = 'Copperfield Queens 66';
+      document.body.appendChild(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return width;
+    }),
+  );
+  for (let i = 1; i < widths.length; i += 1) {
+    assert.ok(widths[i]! > widths[i - 1]!, `each heavier Inter weight draws wider: ${widths.join(', ')}`);
+  }
   assert.ok(fonts.length > 0, 'the page fetched fonts');
   const notWoff2Latin = fonts.filter((name) => !/-latin\.[0-9a-f]+\.woff2$/.test(name));
   assert.deepEqual(notWoff2Latin, [], 'only Latin WOFF2 files');

@@ -3,6 +3,8 @@
 // app draws), one WOFF2 file per range of letters holding only that range's glyphs, and a module
 // listing them with their unicode-range for the page's font faces. The browser fetches a range's
 // file only for text that has letters in it. Output: src/assets/fonts/ (made anew, not kept in git).
+// Families with a `weight` are instances of one variable font: they share one file per range,
+// which keeps only the span of weights they use, and each family's face takes its weight from it.
 // Skips the work when the output is newer than the list, its source fonts and this script.
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -38,7 +40,22 @@ function characters(range) {
   return text;
 }
 
-const fileName = (family, range) => `${family.toLowerCase()}-${range}.woff2`;
+/**
+ * A range's file: named after the source of a shared (variable) font, "inter-latin.woff2", else
+ * after its family, "collegiateblackflf-latin.woff2".
+ */
+function fileName(family, file, range) {
+  const shared = /([^/]*?)-?\{range\}[^/]*$/.exec(file)?.[1];
+  return `${(shared || family).toLowerCase()}-${range}.woff2`;
+}
+
+/** The span of weights the families drawn from `file` use, for its variable axis. */
+function weightSpan(list, file) {
+  const weights = Object.values(list)
+    .filter((entry) => entry.file === file && entry.weight !== undefined)
+    .map((entry) => entry.weight);
+  return weights.length ? { wght: { min: Math.min(...weights), max: Math.max(...weights) } } : undefined;
+}
 
 export async function writeWebFonts() {
   const list = JSON.parse(readFileSync(LIST, 'utf8'));
@@ -53,14 +70,24 @@ export async function writeWebFonts() {
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   const entries = [];
-  for (const [family, { file, ranges }] of Object.entries(list)) {
+  const written = new Set();
+  for (const [family, { file, weight, ranges }] of Object.entries(list)) {
     for (const range of ranges) {
-      const source = readFileSync(require.resolve(file.replace('{range}', range)));
-      const woff2 = await subsetFont(source, characters(RANGES[range]), { targetFormat: 'woff2' });
-      writeFileSync(join(OUT, fileName(family, range)), woff2);
+      const name = fileName(family, file, range);
+      if (!written.has(name)) {
+        written.add(name);
+        const source = readFileSync(require.resolve(file.replace('{range}', range)));
+        const variationAxes = weightSpan(list, file);
+        const woff2 = await subsetFont(source, characters(RANGES[range]), {
+          targetFormat: 'woff2',
+          ...(variationAxes ? { variationAxes } : {}),
+        });
+        writeFileSync(join(OUT, name), woff2);
+      }
       entries.push(
         `  { family: ${JSON.stringify(family)}, range: ${JSON.stringify(range)}, ` +
-          `unicodeRange: ${JSON.stringify(RANGES[range])}, file: require('./${fileName(family, range)}') },`,
+          (weight === undefined ? '' : `weight: ${weight}, `) +
+          `unicodeRange: ${JSON.stringify(RANGES[range])}, file: require('./${name}') },`,
       );
     }
   }

@@ -2,6 +2,8 @@
 // listed in web-fonts.json, one file per range of letters. The Latin files load while the splash
 // shows; a range's other file is fetched only for a text with letters in it. Until a file has
 // come, its texts show in the browser's own face (`swap`) rather than not at all.
+// The Inter weights are one variable font: each weight's family is a face of the same file with its
+// own weight, and the file is fetched once.
 // The Latin files are fetched by this script and handed to the page as bytes: a face the page
 // loads itself is asked for as if the page's own markup needed it, at the highest priority, ahead
 // of the start's scripts; asked for here, it comes after the scripts that draw its texts.
@@ -12,6 +14,8 @@ import { debugLog } from '../logger';
 interface WebFontFile {
   family: string;
   range: 'latin' | 'latin-ext';
+  /** A weight of a variable font, whose file other families share. */
+  weight?: number;
   /** The range as a CSS unicode-range value. */
   unicodeRange: string;
   file: { uri: string } | string;
@@ -25,21 +29,36 @@ let registered = false;
 function registerAppFonts(): void {
   if (registered || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   registered = true;
-  for (const { family, range, unicodeRange, file } of FILES) {
+  const fetched = new Map<string, Promise<ArrayBuffer>>();
+  for (const { family, range, weight, unicodeRange, file } of FILES) {
     const uri = typeof file === 'string' ? file : file.uri;
     const descriptors: FontFaceDescriptors = { unicodeRange, display: 'swap' };
+    if (weight !== undefined) descriptors.weight = String(weight);
     if (range !== 'latin') {
       document.fonts.add(new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, descriptors));
       continue;
     }
-    fetchFace(family, uri, descriptors).catch(() => debugLog(`could not load the font ${family}`));
+    let bytes = fetched.get(uri);
+    if (!bytes) {
+      bytes = fetchFile(uri);
+      fetched.set(uri, bytes);
+    }
+    addFace(family, bytes, descriptors).catch(() => debugLog(`could not load the font ${family}`));
   }
 }
 
-async function fetchFace(family: string, uri: string, descriptors: FontFaceDescriptors): Promise<void> {
+async function fetchFile(uri: string): Promise<ArrayBuffer> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`status ${response.status}`);
-  const face = new FontFace(family, await response.arrayBuffer(), descriptors);
+  return response.arrayBuffer();
+}
+
+async function addFace(
+  family: string,
+  bytes: Promise<ArrayBuffer>,
+  descriptors: FontFaceDescriptors,
+): Promise<void> {
+  const face = new FontFace(family, await bytes, descriptors);
   document.fonts.add(face);
   await face.loaded;
 }
