@@ -13,7 +13,7 @@ import {
   startSession,
   type AppSession,
 } from './harness';
-import { button, pressForAlert, selectedTab, tabButton, waitForHomeLoaded } from './screens';
+import { button, pressForAlert, selectedTab, shown, tabButton, waitForHomeLoaded } from './screens';
 
 const TABS = ['Home', 'Fixtures', 'Results', 'Teams', 'News'] as const;
 const DELETE_FAILED = 'Error in deleting account. Please try again later.';
@@ -91,6 +91,59 @@ test('the app bar centres the logo and opens the drawer from every tab, never by
       `${name} is still the tab`,
     );
   }
+  assertNoProblems(session);
+});
+
+/** The app's column in a wide window (WEB_COLUMN_MAX_WIDTH in src/core/theme/units.ts). */
+const COLUMN = 480;
+
+/** How far in from the right edge of the app's column the drawer's close button ends, if it is there. */
+const closeButtonInset = (page: Page) =>
+  page.evaluate((columnWidth) => {
+    const close = document.querySelector('[aria-label="Close menu"]')?.getBoundingClientRect();
+    const columnRight = (window.innerWidth + Math.min(window.innerWidth, columnWidth)) / 2;
+    return close ? columnRight - close.right : null;
+  }, COLUMN);
+
+/** Waits until the drawer's close button has come to rest (two equal readings a frame apart). */
+async function restingInset(page: Page): Promise<number | null> {
+  let last = await closeButtonInset(page);
+  for (;;) {
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const now = await closeButtonInset(page);
+    if (now === last) return now;
+    last = now;
+  }
+}
+
+test('the drawer spans the app’s column in a wide window, and again after the window is resized', async (t) => {
+  // The navigators start from the window's size and learn their frame (the 480-point column of a
+  // wide window, then each new size) as the browser lays it out.
+  const session = await startSession(t, { viewport: { width: 1280, height: 800 } });
+  const { page } = session;
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  const insets: (number | null)[] = [];
+  for (const size of [null, { width: 390, height: 844 }, { width: 1024, height: 700 }]) {
+    if (size) await page.setViewportSize(size);
+    await button(page, 'Open menu').click();
+    await shown(page, 'Log out').waitFor();
+    insets.push(await restingInset(page));
+    await button(page, 'Close menu').click();
+    // Closed, the drawer lies wholly left of the column: its close button too.
+    await page.waitForFunction((columnWidth) => {
+      const close = document.querySelector('[aria-label="Close menu"]')?.getBoundingClientRect();
+      return !close || close.right <= (window.innerWidth - Math.min(window.innerWidth, columnWidth)) / 2;
+    }, COLUMN);
+  }
+  // Sizes are worked out once, at the start, so the button keeps one inset at every window size.
+  assert.ok(
+    insets[0] !== null && insets[0] > 0 && insets[0] < 60,
+    `the button ends ${insets[0]} in from the column's edge`,
+  );
+  assert.deepEqual(insets, [insets[0], insets[0], insets[0]]);
   assertNoProblems(session);
 });
 
