@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -6,13 +6,22 @@ import { Platform } from 'react-native';
  * screen behind an open one), leaving it drawn. Spread the result on the view.
  */
 export function useInert(inert: boolean) {
-  const [node, setNode] = useState<unknown>(null);
+  // On the web a view is its DOM element, and `inert` does both at once. The element is kept in a
+  // ref, not in state: a state set by a ref callback would draw the component again within the
+  // commit that mounted it (and run every waiting effect with it), a long task when a whole tree
+  // mounts at once.
+  const element = useRef<HTMLElement | null>(null);
+  const wanted = useRef(inert);
+  const ref = useCallback((node: unknown) => {
+    element.current = Platform.OS === 'web' ? (node as HTMLElement | null) : null;
+    element.current?.toggleAttribute('inert', wanted.current);
+  }, []);
   useEffect(() => {
-    // On the web a view is its DOM element, and `inert` does both at once.
-    if (Platform.OS === 'web' && node) (node as HTMLElement).toggleAttribute('inert', inert);
-  }, [node, inert]);
+    wanted.current = inert;
+    element.current?.toggleAttribute('inert', inert);
+  }, [inert]);
   return {
-    ref: setNode,
+    ref,
     accessibilityElementsHidden: inert,
     importantForAccessibility: inert ? ('no-hide-descendants' as const) : ('auto' as const),
   };

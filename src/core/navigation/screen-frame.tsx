@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { focusHeading } from '../a11y/focus-heading';
@@ -17,17 +17,19 @@ export function ScreenFrame({ children, stacked = false }: { children: ReactNode
   const focused = useIsFocused();
   // A screen built beneath the splash comes into view when the splash goes.
   const cover = useSplashCover();
-  const [view, setView] = useState<View | null>(null);
+  // In a ref, not in state: see useInert.
+  const viewRef = useRef<View | null>(null);
   const inert = useInert(stacked && !focused);
   const setInertView = inert.ref;
   const frameRef = useCallback(
     (node: View | null) => {
-      setView(node);
+      viewRef.current = node;
       setInertView(node);
     },
     [setInertView],
   );
   useEffect(() => {
+    const view = viewRef.current;
     if (!focused || !view) return;
     // Once the screen's first frame is drawn: moving the focus makes the browser work out the
     // styles and the layout again, which would hold that frame back.
@@ -39,7 +41,7 @@ export function ScreenFrame({ children, stacked = false }: { children: ReactNode
       cancelWait();
       cancelFocus?.();
     };
-  }, [focused, view, cover]);
+  }, [focused, cover]);
   return (
     <View
       ref={frameRef}
