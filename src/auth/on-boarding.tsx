@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -39,7 +39,9 @@ export function OnBoarding({ navigation, route }: Props) {
   const { height: windowHeight } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(SCREEN_WIDTH);
   const [current, setCurrent] = useState(0);
-  const [pager, setPager] = useState<ScrollView | null>(null);
+  // In a ref, not in state: a state set by a ref callback draws the slides again within the commit
+  // that mounts them (and runs every waiting effect with it), a long task as the slides first show.
+  const pager = useRef<ScrollView>(null);
   const scrollX = useState(() => new Animated.Value(0))[0];
   const opacities = useState(() => SLIDES.map((_, index) => new Animated.Value(index === 0 ? 1 : 0)))[0];
 
@@ -65,7 +67,7 @@ export function OnBoarding({ navigation, route }: Props) {
   });
 
   const scrollToSlide = (index: number) => {
-    pager?.scrollTo({ x: index * pageWidth, animated: true });
+    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
   };
 
   const handleNext = () => {
@@ -101,7 +103,7 @@ export function OnBoarding({ navigation, route }: Props) {
       <SafeAreaView style={styles.content} edges={['bottom', 'left', 'right']}>
         {/* Four pages only: a plain pager, each slide a direct child so that paging snaps to it on the web too. */}
         <ScrollView
-          ref={setPager}
+          ref={pager}
           horizontal
           pagingEnabled
           bounces={false}
