@@ -10,6 +10,7 @@ import { initialLeaguesState, leaguesReducer } from './state/leagues-state';
 import { initialUserState, userReducer } from './state/user-state';
 import { restoreSession } from './session/restore';
 import { startSplashTimer } from './splash-timer';
+import { prefetchAppFonts } from './theme/app-fonts';
 import { getGetStartedToken } from './storage/stored-values';
 import { colors } from './theme/colors';
 import { WEB_COLUMN_MAX_WIDTH } from './theme/units';
@@ -20,10 +21,14 @@ export const SPLASH_MS = 2000;
 // providers, the navigation container and both trees are one lazy chunk (see app-shell.tsx) that
 // loads while the splash shows, once the splash's logo is on screen (on phones: at once).
 // On the web the modules the app shell shares with other lazy chunks come in a script of their own,
-// which must run first.
+// which must run first; the fonts are asked for right after these scripts.
 const AppShell = lazy(() =>
   whenLogoShown()
-    .then(loadDeferredScripts)
+    .then(() => {
+      const scripts = loadDeferredScripts();
+      prefetchAppFonts();
+      return scripts;
+    })
     .then(() => import('./app-shell-loader'))
     .then(({ loadAppShell }) => loadAppShell()),
 );

@@ -15,6 +15,9 @@ export const fontAssets = {
   [fontFamily.black]: require('@expo-google-fonts/graduate/Graduate_400Regular.ttf'),
 };
 
+/** Phones load the font files with the app shell: nothing to fetch ahead. */
+export function prefetchAppFonts(): void {}
+
 /** Registers the app's fonts with the platform; texts show in them once they have loaded. */
 export function useAppFonts(): void {
   useFonts(fontAssets);

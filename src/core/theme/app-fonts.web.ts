@@ -6,7 +6,8 @@
 // own weight, and the file is fetched once.
 // The Latin files are fetched by this script and handed to the page as bytes: a face the page
 // loads itself is asked for as if the page's own markup needed it, at the highest priority, ahead
-// of the start's scripts; asked for here, it comes after the scripts that draw its texts.
+// of the start's scripts. The root asks for them right after the app shell's scripts, at low
+// priority: they come beside those scripts, never ahead of them, and are there for Home's texts.
 import { useEffect } from 'react';
 
 import { debugLog } from '../logger';
@@ -26,7 +27,8 @@ const FILES = require('../../assets/fonts/web-fonts.js') as WebFontFile[];
 
 let registered = false;
 
-function registerAppFonts(): void {
+/** Starts fetching the app's fonts and registers them with the page (once). */
+export function prefetchAppFonts(): void {
   if (registered || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   registered = true;
   const fetched = new Map<string, Promise<ArrayBuffer>>();
@@ -48,7 +50,7 @@ function registerAppFonts(): void {
 }
 
 async function fetchFile(uri: string): Promise<ArrayBuffer> {
-  const response = await fetch(uri);
+  const response = await fetch(uri, { priority: 'low' });
   if (!response.ok) throw new Error(`status ${response.status}`);
   return response.arrayBuffer();
 }
@@ -65,5 +67,5 @@ async function addFace(
 
 /** Registers the app's fonts with the page (once). */
 export function useAppFonts(): void {
-  useEffect(registerAppFonts, []);
+  useEffect(prefetchAppFonts, []);
 }
