@@ -7,6 +7,7 @@
 // cache, axios) are reached through the app's own modules that import them, so that each step runs
 // the very modules the shell imports, not a second copy.
 /* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules when it comes */
+import { runInSteps } from './run-in-steps';
 
 const STEPS: (() => unknown)[] = [
   () => require('@react-navigation/native'),
@@ -19,13 +20,8 @@ const STEPS: (() => unknown)[] = [
   () => require('../ui'),
 ];
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** The app shell's modules, run step by step, a task each. */
 export async function loadAppShell(): Promise<typeof import('./app-shell')> {
-  for (const step of STEPS) {
-    step();
-    await nextTask();
-  }
+  await runInSteps(STEPS);
   return require('./app-shell') as typeof import('./app-shell');
 }

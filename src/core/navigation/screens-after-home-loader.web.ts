@@ -5,6 +5,7 @@
 // required here (not imported), so that each runs only when its step comes; they come in this
 // loader's chunk, so no step waits for the network.
 /* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules when it comes */
+import { runInSteps } from '../run-in-steps';
 
 const STEPS: (() => unknown)[] = [
   () => require('../../fixtures/fixtures'),
@@ -16,13 +17,8 @@ const STEPS: (() => unknown)[] = [
   () => require('../../shell/settings'),
 ];
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** The screens after Home, their modules run step by step, a task each. */
 export async function loadScreensAfterHome(): Promise<typeof import('./screens-after-home')> {
-  for (const step of STEPS) {
-    step();
-    await nextTask();
-  }
+  await runInSteps(STEPS);
   return require('./screens-after-home') as typeof import('./screens-after-home');
 }
