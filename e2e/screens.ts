@@ -24,9 +24,11 @@ export async function expectNone(page: Page, target: string | Locator, what: str
 export const tabButton = (page: Page, name: string) =>
   page.getByTestId('bottom-tab-bar').getByRole('button', { name, exact: true });
 
-/** The tab once it takes presses: the tab bar is inert while Home loads the leagues. */
+/** The tab once it takes presses: the tab bar (on the web the bar as a whole) is disabled while Home loads the leagues. */
 const enabledTab = (page: Page, name: string) =>
-  page.locator(`[data-testid="bottom-tab-bar"] [aria-label="${name}"]:not([aria-disabled="true"])`);
+  page.locator(
+    `[data-testid="bottom-tab-bar"]:not([aria-disabled="true"]) [aria-label="${name}"]:not([aria-disabled="true"])`,
+  );
 
 /** The tab, once it is the one shown. */
 export const selectedTab = (page: Page, name: string) =>

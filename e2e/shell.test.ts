@@ -147,6 +147,40 @@ test('the drawer spans the app’s column in a wide window, and again after the 
   assertNoProblems(session);
 });
 
+test('while Home loads the leagues the tab bar is dimmed and takes no press; then it switches', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await injectFault(session, '/api/v1/leagues', { kind: 'delay', delayMs: 6000 });
+  await openSignedIn(session);
+  await page.getByTestId('landing-screen').waitFor({ state: 'detached' });
+
+  // Screen readers hear each button as unavailable; every button is drawn at 0.3.
+  const bar = page.getByTestId('bottom-tab-bar');
+  await bar.getByRole('button', { name: 'Fixtures', exact: true, disabled: true }).waitFor();
+  const opacities = () =>
+    page.evaluate(
+      (names) => {
+        const buttons = names.map((name) =>
+          document.querySelector(`[data-testid="bottom-tab-bar"] [aria-label="${name}"]`),
+        );
+        return buttons.map((button) => (button ? getComputedStyle(button).opacity : 'missing'));
+      },
+      [...TABS],
+    );
+  assert.deepEqual(await opacities(), ['0.3', '0.3', '0.3', '0.3', '0.3']);
+  // A press, by pointer or by keyboard, does nothing.
+  await tabButton(page, 'Fixtures').click({ force: true });
+  await tabButton(page, 'Teams').focus();
+  await page.keyboard.press('Enter');
+
+  await waitForHomeLoaded(page);
+  await selectedTab(page, 'Home').waitFor();
+  assert.deepEqual(await opacities(), ['1', '0.6', '0.6', '0.6', '0.6']);
+  await tabButton(page, 'Fixtures').click();
+  await selectedTab(page, 'Fixtures').waitFor();
+  assertNoProblems(session);
+});
+
 test('the drawer shows the user, goes to Settings and back Home to the tab chosen before', async (t) => {
   const session = await startSession(t);
   const { page } = session;
