@@ -1,4 +1,5 @@
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Resolves in a task of its own, after whatever the current one still runs. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Runs each step in a task of its own, so that no single task runs them all and the page can draw

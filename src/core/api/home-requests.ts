@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { opensAtHome } from '../navigation/opens-at-home';
+import { nextTask, runInSteps } from '../run-in-steps';
 import { getFavouriteTeams } from '../storage/favourite-teams';
 import { fixturesQuery } from './fixtures';
 import { leaguesQuery } from './leagues';
@@ -13,18 +14,23 @@ import { resultsQuery } from './results';
 /**
  * Sends what Home's first visit asks for, in its order, before Home shows (while the splash does):
  * the matches, the leagues and the news, then each followed team's season's results and fixtures.
- * Home takes these requests as its own when it shows (see `askAhead`).
+ * Home takes these requests as its own when it shows (see `askAhead`). Each request is made in a
+ * task of its own, after the one that asked for them (the start's first draw of the signed-in
+ * tree): making the first requests of a run takes a few milliseconds each, which together made
+ * that draw one long task.
  */
-export function askHomeAhead(queryClient: QueryClient, userId: number): Promise<void> {
-  askAhead(queryClient, matchesQuery());
-  askAhead(queryClient, leaguesQuery());
-  askAhead(queryClient, newsQuery());
-  return getFavouriteTeams(userId).then((teams) => {
-    for (const seasonId of new Set(teams.map((team) => team.season_id))) {
-      askAhead(queryClient, resultsQuery(seasonId));
-      askAhead(queryClient, fixturesQuery(seasonId));
-    }
-  });
+export async function askHomeAhead(queryClient: QueryClient, userId: number): Promise<void> {
+  await nextTask();
+  await runInSteps([
+    () => askAhead(queryClient, matchesQuery()),
+    () => askAhead(queryClient, leaguesQuery()),
+    () => askAhead(queryClient, newsQuery()),
+  ]);
+  const teams = await getFavouriteTeams(userId);
+  for (const seasonId of new Set(teams.map((team) => team.season_id))) {
+    askAhead(queryClient, resultsQuery(seasonId));
+    askAhead(queryClient, fixturesQuery(seasonId));
+  }
 }
 
 /**
