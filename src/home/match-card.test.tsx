@@ -114,6 +114,46 @@ describe('MatchCard', () => {
     },
   );
 
+  // Turning live, or back at the end of the match, changes the card's texts and leaves, not the
+  // card: on the web a card built anew throws away and re-creates every element of it, logos too.
+  it.each([
+    ['turns live with its first clock reading', [], liveText('00:04:10', '3rd', 58, 52)],
+    [
+      'ends the match it followed live',
+      [liveText('00:04:10', '3rd', 58, 52)],
+      liveText('00:00:00', '4th', 75, 80),
+    ],
+  ])('keeps its card, team rows and logos as they are when it %s', (_case, before, change) => {
+    const card = renderCard(record());
+    card.open();
+    before.forEach(card.send);
+    const parts = () => ({
+      card: screen.getByTestId('match-card-7'),
+      'away row': row('away'),
+      'home row': row('home'),
+      'away logo': screen.getByTestId('placeholder-logo'),
+      'home logo': screen.getByLabelText('Harbour Owls'),
+    });
+    const wasLive = isLive();
+    const kept = parts();
+    card.send(change);
+    expect(isLive()).toBe(!wasLive);
+    const now = parts();
+    const fate = Object.fromEntries(
+      Object.entries(now).map(([part, element]) => [
+        part,
+        element === kept[part as keyof typeof kept] ? 'kept' : 'built anew',
+      ]),
+    );
+    expect(fate).toEqual({
+      card: 'kept',
+      'away row': 'kept',
+      'home row': 'kept',
+      'away logo': 'kept',
+      'home logo': 'kept',
+    });
+  });
+
   describe('when its channel drops', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

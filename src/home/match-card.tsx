@@ -80,11 +80,11 @@ export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
   const endedHere = match.match_status === 'Completed' && firstStatus !== 'Completed';
   return (
     <>
-      {showsLiveLayout(state) && latest ? (
-        <LiveLayout match={match} message={latest} reconnecting={state.reconnecting} />
-      ) : (
-        <StandardLayout match={match} />
-      )}
+      <CardBody
+        match={match}
+        live={showsLiveLayout(state) ? latest : undefined}
+        reconnecting={state.reconnecting}
+      />
       <RegularText accessibilityLiveRegion="polite" aria-live="polite" style={styles.offScreen}>
         {endedHere ? `Final result: ${match.match_status_display ?? ''}` : ''}
       </RegularText>
@@ -92,88 +92,106 @@ export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
   );
 });
 
-function StandardLayout({ match }: { match: Match }) {
-  const isFixture = match.match_status === 'Fixture';
-  const dimmed = dimmedRows(match.away_team_score, match.home_team_score);
+/**
+ * The card, from its record alone or, while it follows the match live, from its latest reading.
+ * It is one tree in both states: turning live changes its texts and adds the badge and the clock,
+ * so the rows and their logos stay as they are (on the web, a tree built anew would throw away and
+ * create again every element of the card, pictures included).
+ */
+function CardBody({
+  match,
+  live,
+  reconnecting,
+}: {
+  match: Match;
+  /** The reading the card shows live; undefined draws the record as loaded. */
+  live: KeptMessage | undefined;
+  reconnecting: boolean;
+}) {
+  const isFixture = !live && match.match_status === 'Fixture';
+  const dimmed = live ? NONE_DIMMED : dimmedRows(match.away_team_score, match.home_team_score);
+  const recordScore = (score: number | null | undefined) => (isFixture ? undefined : score);
   return (
-    <View style={[styles.card, styles.standard]} testID={`match-card-${match.id}`}>
+    <View style={[styles.card, live ? styles.live : styles.standard]} testID={`match-card-${match.id}`}>
       <View style={styles.header}>
-        <View style={styles.headerItems}>
-          <HeaderText first>{match.league?.name ?? ''}</HeaderText>
-          <Dot />
-          <HeaderText>{match.stage ?? ''}</HeaderText>
-          {isFixture && (
-            <>
-              <Dot />
-              <HeaderText>{fixtureDate(match.date)}</HeaderText>
-              <Dot />
-              <HeaderText>{fixtureTime(match.time)}</HeaderText>
-            </>
-          )}
-        </View>
+        <CardHeading
+          live={live !== undefined}
+          league={match.league?.name ?? ''}
+          stage={match.stage ?? ''}
+          date={isFixture ? fixtureDate(match.date) : undefined}
+          time={isFixture ? fixtureTime(match.time) : undefined}
+        />
+        {live &&
+          (reconnecting ? (
+            <SemiBoldText size={11} testID="reconnecting">
+              {RECONNECTING}
+            </SemiBoldText>
+          ) : (
+            <SemiBoldText size={11} accessibilityLabel="Game clock" testID="game-clock">
+              {live.elapsed_time}
+            </SemiBoldText>
+          ))}
       </View>
       <TeamRow
         side="away"
         team={match.away_team}
-        score={isFixture ? undefined : match.away_team_score}
+        score={live ? live.scores.away_score : recordScore(match.away_team_score)}
         dimmed={dimmed.away}
       />
       <TeamRow
         side="home"
         team={match.home_team}
-        score={isFixture ? undefined : match.home_team_score}
+        score={live ? live.scores.home_score : recordScore(match.home_team_score)}
         dimmed={dimmed.home}
       />
       <View style={styles.line} />
       <BottomRow
-        status={match.match_status_display ?? ''}
-        quarter={!isFixture && match.current_quarter ? match.current_quarter : ''}
+        status={live ? live.match_status_display : (match.match_status_display ?? '')}
+        quarter={
+          live ? quarterLabel(live.quarter) : !isFixture && match.current_quarter ? match.current_quarter : ''
+        }
       />
     </View>
   );
 }
 
-function LiveLayout({
-  match,
-  message,
-  reconnecting,
+const NONE_DIMMED = { away: false, home: false };
+
+/** Live: the badge, league and stage. Otherwise league and stage, and a fixture's date and time. */
+const CardHeading = memo(function CardHeading({
+  live,
+  league,
+  stage,
+  date,
+  time,
 }: {
-  match: Match;
-  message: KeptMessage;
-  reconnecting: boolean;
+  live: boolean;
+  league: string;
+  stage: string;
+  date: string | undefined;
+  time: string | undefined;
 }) {
   return (
-    <View style={[styles.card, styles.live]} testID={`match-card-${match.id}`}>
-      <View style={styles.header}>
-        <LiveHeading league={match.league?.name ?? ''} stage={match.stage ?? ''} />
-        {reconnecting ? (
-          <SemiBoldText size={11} testID="reconnecting">
-            {RECONNECTING}
-          </SemiBoldText>
-        ) : (
-          <SemiBoldText size={11} accessibilityLabel="Game clock" testID="game-clock">
-            {message.elapsed_time}
-          </SemiBoldText>
-        )}
-      </View>
-      <TeamRow side="away" team={match.away_team} score={message.scores.away_score} dimmed={false} />
-      <TeamRow side="home" team={match.home_team} score={message.scores.home_score} dimmed={false} />
-      <View style={styles.line} />
-      <BottomRow status={message.match_status_display} quarter={quarterLabel(message.quarter)} />
-    </View>
-  );
-}
-
-const LiveHeading = memo(function LiveHeading({ league, stage }: { league: string; stage: string }) {
-  return (
     <View style={styles.headerItems}>
-      <View style={styles.badge}>
-        <BoldText size={9}>LIVE</BoldText>
-      </View>
-      <Dot />
+      {live && (
+        <>
+          <View style={styles.badge}>
+            <BoldText size={9}>LIVE</BoldText>
+          </View>
+          <Dot />
+        </>
+      )}
       <HeaderText first>{league}</HeaderText>
       <Dot />
       <HeaderText>{stage}</HeaderText>
+      {date !== undefined && (
+        <>
+          <Dot />
+          <HeaderText>{date}</HeaderText>
+          <Dot />
+          <HeaderText>{time ?? ''}</HeaderText>
+        </>
+      )}
     </View>
   );
 });
