@@ -65,7 +65,7 @@ test('signed in, offline after one visit: the splash, then the signed-in frame; 
     'the app shell chunk',
   );
   assert.ok(
-    files.some((file) => file.includes('/assets/src/assets/images/logo')),
+    files.some((file) => file.includes('/assets/src/assets/images/')),
     "the app's own pictures",
   );
   assert.ok(

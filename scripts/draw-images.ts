@@ -1816,10 +1816,6 @@ function main(): void {
   // [file, drawing, size budget in KB]
   const jobs: [string, () => Doc, number, string?, number?][] = [
     ['logo.png', drawLogo, 120],
-    // The splash's logo on the web, the first picture a visit fetches: the landing screen draws it
-    // at most 288 points wide (60 % of the web column), so 576 pixels serve a screen of twice the
-    // density; in a palette of colours it is a quarter of the phones' file.
-    ['logo-web.png', drawLogo, 40, OUT_DIR, 576],
     ['on-boarding1.png', drawSlide1, 200],
     ['on-boarding2.png', drawSlide2, 200],
     ['on-boarding3.png', drawSlide3, 200],
@@ -1844,6 +1840,24 @@ function main(): void {
     if (only.length && !only.some((o) => name.startsWith(o))) continue;
     render(name, draw(), budget, dir, width);
   }
+  if (!only.length || only.some((o) => 'logo-svg.ts'.startsWith(o)))
+    writeSvgModule('logo-svg.ts', drawLogo());
+}
+
+/**
+ * The web's logo: the drawing itself, as SVG markup in a module of the start-up script. The splash
+ * draws it in its first frame, sharp at any density, instead of fetching a picture (1.2 KB
+ * compressed in the script against 28 KB for a 576-pixel PNG, and no round trip).
+ */
+function writeSvgModule(name: string, doc: Doc): void {
+  const svg = doc.toString();
+  if (/['\\\n]/.test(svg)) throw new Error(`${name}: the markup cannot go in a quoted string as it is`);
+  const source =
+    '// Drawn by scripts/draw-images.ts (npm run images) from the drawing of logo.png: do not edit.\n' +
+    "/** The league's logo as SVG markup, for the web. */\n" +
+    `export const LOGO_SVG =\n  '${svg}';\n`;
+  fs.writeFileSync(path.join(OUT_DIR, name), source);
+  console.log(`${name.padEnd(18)} ${(svg.length / 1024).toFixed(1)} KB of markup`);
 }
 
 main();

@@ -1,22 +1,21 @@
-// Web: the logo as a plain <img>. The browser starts fetching it as soon as this module runs, well
-// before the first render, and draws it the moment it has arrived, with no render in between.
-// The web's own file of it (drawn by scripts/draw-images.ts): sized for the web column, in a
-// palette, a quarter of the phones' bytes, since it is the first picture a visit waits for.
-/** The logo's picture, for every screen that draws it (one file, fetched once). */
-export const LOGO_PICTURE = require('../assets/images/logo-web.png') as { uri: string } | string;
-const LOGO_URI = typeof LOGO_PICTURE === 'string' ? LOGO_PICTURE : LOGO_PICTURE.uri;
+// Web: the logo as a plain <img> of the drawing itself, an SVG that comes inside this script: the
+// splash draws it in its first frame, sharp at any density, with nothing to fetch.
+import { LOGO_SVG } from '../assets/images/logo-svg';
 
-/** How long the rest of the app waits for the logo at most (a slow line, a tab in the background). */
+const LOGO_URI = `data:image/svg+xml,${encodeURIComponent(LOGO_SVG)}`;
+/** The logo's picture, for every screen that draws it. */
+export const LOGO_PICTURE = { uri: LOGO_URI };
+
+/** How long the rest of the app waits for the logo at most (a tab in the background draws no frame). */
 const LOGO_WAIT_MS = 500;
 
 let arrived: Promise<void> | undefined;
 let shown: Promise<void> | undefined;
 
-/** Starts fetching the logo; resolves once it has arrived and is decoded (or has failed). */
+/** Starts decoding the logo; resolves once it is decoded (or has failed). */
 function logoArrived(): Promise<void> {
   if (!arrived) {
     const image = new Image();
-    image.fetchPriority = 'high';
     image.src = LOGO_URI;
     arrived = image.decode().catch(() => undefined);
   }
@@ -45,8 +44,7 @@ function firstContentfulPaint(): Promise<void> | undefined {
 
 /**
  * Resolves once the logo is on screen, or after LOGO_WAIT_MS. The root holds its other chunk back
- * until then: fetched together, the two would share the line, and the chunk's evaluation (a long
- * task) would hold back the frame that first shows the logo.
+ * until then: the chunk's evaluation (a long task) would hold back the frame that first shows the logo.
  */
 export function whenLogoShown(): Promise<void> {
   shown ??= Promise.race([
@@ -58,7 +56,7 @@ export function whenLogoShown(): Promise<void> {
 
 /** The league's logo, filling its box and fitted inside it. */
 export function Logo() {
-  return <img src={LOGO_URI} alt="" draggable={false} fetchPriority="high" style={styles.logo} />;
+  return <img src={LOGO_URI} alt="" draggable={false} style={styles.logo} />;
 }
 
 const styles = {
