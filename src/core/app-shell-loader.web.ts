@@ -1,11 +1,11 @@
-// Web: the app shell's chunk brings the navigation, query and HTTP libraries, and running all their
-// modules at once took one long task of the splash (≈ 100 ms on a fast desktop, four times that on
-// a phone), during which the page could answer nothing. They run here a few at a time instead, a
-// task each, then the shell itself. The libraries are required here (not imported), so that they
-// run only when their step comes; they come in the same chunk as the shell, so no step waits for
-// the network. Packages that ship one build for `import` and another for `require` (the query
-// cache, axios) are reached through the app's own modules that import them, so that each step runs
-// the very modules the shell imports, not a second copy.
+// Web: the app shell's chunk brings the navigation and query libraries and the HTTP client, and
+// running all their modules at once took one long task of the splash (≈ 100 ms on a fast desktop,
+// four times that on a phone), during which the page could answer nothing. They run here a few at
+// a time instead, a task each, then the shell itself. The libraries are required here (not
+// imported), so that they run only when their step comes; they come in the same chunk as the
+// shell, so no step waits for the network. A package that ships one build for `import` and another
+// for `require` (the query cache) is reached through the app's own module that imports it, so that
+// its step runs the very modules the shell imports, not a second copy.
 /* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules when it comes */
 import { runInSteps } from './run-in-steps';
 

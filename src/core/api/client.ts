@@ -1,15 +1,14 @@
-import { create, isAxiosError, type AxiosResponse } from 'axios';
-
 import { LEAGUE_SERVER } from '../config';
 import { debugLog } from '../logger';
+import { createHttpClient, isHttpError, type HttpAnswer } from './http-client';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 
 /** The one HTTP client of the app; its headers are shared by every operation. */
-export const client = create({
+export const client = createHttpClient({
   baseURL: LEAGUE_SERVER.apiBase.replace(/\/$/, ''),
   timeout: REQUEST_TIMEOUT_MS,
-  headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  headers: { Accept: 'application/json' },
 });
 
 /** Puts "Token <token>" on every later request, or removes the header for an absent or empty token. */
@@ -48,20 +47,20 @@ export function handleApiErrors(answer: FailedAnswer | '' | null | undefined): A
 
 /** The server's answer carried by a failed request, if it answered at all. */
 export function failedAnswer(error: unknown): FailedAnswer | undefined {
-  if (isAxiosError(error) && error.response) {
+  if (isHttpError(error) && error.response) {
     return { status: error.response.status, data: error.response.data };
   }
   return undefined;
 }
 
 /**
- * Writes a failed request to the debug log: method, path, status and message only. An axios error
- * also carries the request's headers (and so the token) and its body (passwords, codes): never log it whole.
+ * Writes a failed request to the debug log: method, path, status and message only. A failed request
+ * also carries the headers it was sent with (and so the token) and the answer's body: never log it whole.
  */
 export function logRequestError(operation: string, error: unknown): void {
-  if (isAxiosError(error)) {
-    const method = (error.config?.method ?? '').toUpperCase();
-    const path = pathOf(error.config?.url);
+  if (isHttpError(error)) {
+    const method = error.config.method.toUpperCase();
+    const path = pathOf(error.config.url);
     const status = error.response?.status ?? 'no answer';
     debugLog(`${operation} failed: ${method} ${path} → ${status} (${error.message})`);
   } else {
@@ -69,13 +68,12 @@ export function logRequestError(operation: string, error: unknown): void {
   }
 }
 
-function pathOf(url: string | undefined): string {
-  if (!url) return '';
+function pathOf(url: string): string {
   // Keep the path only; a query string could carry something personal.
   return url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0];
 }
 
-/** Turns an axios response into the app's answer with a checked body. */
-export function answerOf<T>(response: AxiosResponse<unknown>, decode: (body: unknown) => T) {
+/** Turns an HTTP answer into the app's answer with a checked body. */
+export function answerOf<T>(response: HttpAnswer, decode: (body: unknown) => T) {
   return { status: response.status, data: decode(response.data) };
 }

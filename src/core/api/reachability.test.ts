@@ -1,21 +1,15 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
+import { HttpError, type HttpFailure } from './http-client';
 import { couldNotReach } from './reachability';
 import { RefusedAnswer } from './query';
 
-const answered = (status: number) =>
-  new AxiosError('answered', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data: {},
-  });
+const SENT = { method: 'get', url: '/matches', headers: {} } as const;
+const failed = (failure: HttpFailure) => new HttpError(failure, failure, SENT);
+const answered = (status: number) => new HttpError('answered', 'answered', SENT, { status, data: {} });
 
 describe('couldNotReach', () => {
   it.each([
-    ['no answer (server gone, network down)', new AxiosError('Network Error', 'ERR_NETWORK'), true],
-    ['a time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), true],
+    ['no answer (server gone, network down)', failed('no-answer'), true],
+    ['a time-out', failed('timed-out'), true],
     ['500', answered(500), true],
     ['503', answered(503), true],
     ['599', answered(599), true],

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http-client';
 
 /**
  * Whether a failed request means the league could not be reached: no answer at all (the server is
@@ -6,7 +6,7 @@ import { isAxiosError } from 'axios';
  * answer the league gave, and a screen shows its empty state for it.
  */
 export function couldNotReach(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
+  if (!isHttpError(error)) return false;
   const status = error.response?.status;
   return status === undefined || status >= 500;
 }

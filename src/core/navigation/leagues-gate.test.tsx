@@ -1,10 +1,10 @@
 // A browsing screen that picks from the leagues, shown after Home could not reach the league for them:
 // the gate asks for the leagues itself and tells that the league cannot be reached until it can.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 
 import { UNREACHABLE_TEXT } from '../../ui';
+import { HttpError } from '../api/http-client';
 import { queryKeys } from '../api/query-keys';
 import { captureLog } from '../testing/capture-log';
 import { withLocalServer } from '../testing/local-server';
@@ -32,7 +32,7 @@ function afterHomeFailed() {
     .build(queryClient, { queryKey: queryKeys.leagues() })
     .setState({
       status: 'error',
-      error: new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      error: new HttpError('Network Error', 'no-answer', { method: 'get', url: '/leagues', headers: {} }),
     });
   return queryClient;
 }

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { AxiosHeaders, isAxiosError } from 'axios';
 import { useEffect } from 'react';
 
 import { client } from '../api/client';
@@ -16,35 +15,30 @@ export function endedTheSession(failure: unknown): boolean {
 }
 
 /**
- * Watches every answer of the HTTP client while it is mounted: a 401 to a request that carried the
- * user's token ends the session, before the screen that sent the request hears of the failure.
+ * Watches every failed request of the HTTP client while it is mounted: a 401 to a request that
+ * carried the user's token ends the session, before the screen that sent the request hears of the
+ * failure.
  */
 export function SessionGuard() {
   const { dispatchUser } = useUserContext();
   const queryClient = useQueryClient();
 
-  useEffect(() => {
-    const id = client.interceptors.response.use(undefined, (failure: unknown) => {
-      if (
-        isAxiosError(failure) &&
-        endsTheSession(
-          failure.response?.status,
-          authorizationOf(failure.config?.headers),
-          authorizationOf(client.defaults.headers.common),
-        )
-      ) {
-        endingFailures.add(failure);
-        endSession('token-refused', { dispatchUser, queryClient });
-      }
-      return Promise.reject(failure);
-    });
-    return () => client.interceptors.response.eject(id);
-  }, [dispatchUser, queryClient]);
+  useEffect(
+    () =>
+      client.onFailure((failure) => {
+        if (
+          endsTheSession(
+            failure.response?.status,
+            failure.config.headers.Authorization,
+            client.defaults.headers.common.Authorization,
+          )
+        ) {
+          endingFailures.add(failure);
+          endSession('token-refused', { dispatchUser, queryClient });
+        }
+      }),
+    [dispatchUser, queryClient],
+  );
 
   return null;
-}
-
-function authorizationOf(headers: object | undefined): string | undefined {
-  const value = headers && AxiosHeaders.from(headers as AxiosHeaders).get('Authorization');
-  return typeof value === 'string' ? value : undefined;
 }

@@ -6,8 +6,6 @@ import type { AddressInfo } from 'node:net';
 import { client } from '../api/client';
 
 declare const __nodeFetch: typeof fetch;
-declare const __NodeRequest: typeof Request;
-declare const __NodeResponse: typeof Response;
 
 export interface SeenRequest {
   method: string;
@@ -65,19 +63,9 @@ export async function startLocalServer(
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-  const previous = {
-    baseURL: client.defaults.baseURL,
-    adapter: client.defaults.adapter,
-    env: client.defaults.env,
-  };
+  const previous = { baseURL: client.defaults.baseURL, fetch: client.defaults.fetch };
   client.defaults.baseURL = `${origin}/api/v1`;
-  client.defaults.adapter = 'fetch';
-  client.defaults.env = {
-    ...client.defaults.env,
-    fetch: __nodeFetch,
-    Request: __NodeRequest,
-    Response: __NodeResponse as never,
-  };
+  client.defaults.fetch = __nodeFetch;
 
   return {
     origin,
