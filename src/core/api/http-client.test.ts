@@ -34,7 +34,7 @@ async function outcomeOf(request: Promise<unknown>) {
     return { answer: await request };
   } catch (error) {
     if (!isHttpError(error)) throw error;
-    return { failure: error.failure, response: error.response, message: error.message };
+    return { kind: error.kind, response: error.response, message: error.message };
   }
 }
 
@@ -55,14 +55,14 @@ describe('reading an answer', () => {
     [
       '400 with JSON',
       { status: 400, body: { email: ['Enter a valid email address.'] } },
-      { failure: 'answered', response: { status: 400, data: { email: ['Enter a valid email address.'] } } },
+      { kind: 'answered', response: { status: 400, data: { email: ['Enter a valid email address.'] } } },
     ],
-    ['304, outside 2xx', { status: 304 }, { failure: 'answered', response: { status: 304, data: '' } }],
-    ['401 without a body', { status: 401 }, { failure: 'answered', response: { status: 401, data: '' } }],
+    ['304, outside 2xx', { status: 304 }, { kind: 'answered', response: { status: 304, data: '' } }],
+    ['401 without a body', { status: 401 }, { kind: 'answered', response: { status: 401, data: '' } }],
     [
       '503 with text',
       { status: 503, text: 'down for maintenance' },
-      { failure: 'answered', response: { status: 503, data: 'down for maintenance' } },
+      { kind: 'answered', response: { status: 503, data: 'down for maintenance' } },
     ],
   ])('%s', async (_case, reply, expected) => {
     server.respond(() => reply);
@@ -76,7 +76,7 @@ describe('no answer', () => {
     const request = clientFor('http://127.0.0.1:1/api/v1').get('/matches');
     const error = await request.catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(HttpError);
-    expect(error).toMatchObject({ failure: 'no-answer', response: undefined });
+    expect(error).toMatchObject({ kind: 'no-answer', response: undefined });
     expect(failedAnswer(error)).toBeUndefined();
     expect(couldNotReach(error)).toBe(true);
   });
@@ -84,7 +84,7 @@ describe('no answer', () => {
   it('a server that does not answer in time: the request is given up as timed out', async () => {
     holdAnswers();
     const outcome = await outcomeOf(clientFor(`${server.origin}/api/v1`, 50).get('/matches'));
-    expect(outcome).toEqual({ failure: 'timed-out', response: undefined, message: 'timed out after 50 ms' });
+    expect(outcome).toEqual({ kind: 'timed-out', response: undefined, message: 'timed out after 50 ms' });
     expect(server.requests).toHaveLength(1);
   });
 
@@ -94,12 +94,12 @@ describe('no answer', () => {
     const request = outcomeOf(client.get('/matches', { signal: caller.signal }));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     caller.abort();
-    expect(await request).toMatchObject({ failure: 'cancelled', response: undefined });
+    expect(await request).toMatchObject({ kind: 'cancelled', response: undefined });
 
     const before = new AbortController();
     before.abort();
     expect(await outcomeOf(client.post('/auth/login/', {}, { signal: before.signal }))).toMatchObject({
-      failure: 'cancelled',
+      kind: 'cancelled',
     });
     expect(server.requests).toHaveLength(1);
   });

@@ -24,12 +24,12 @@ export interface SentRequest {
  * Why a request failed: the server answered outside 2xx, or there was no answer (no network or
  * server, the time-out, or the caller cancelled it).
  */
-export type HttpFailure = 'answered' | 'no-answer' | 'timed-out' | 'cancelled';
+export type HttpFailureKind = 'answered' | 'no-answer' | 'timed-out' | 'cancelled';
 
 export class HttpError extends Error {
   constructor(
     message: string,
-    readonly failure: HttpFailure,
+    readonly kind: HttpFailureKind,
     readonly config: SentRequest,
     /** The server's answer; only when it answered. */
     readonly response?: HttpAnswer,
@@ -101,8 +101,8 @@ export function createHttpClient({ baseURL, timeout, headers = {} }: HttpClientO
     payload: string | undefined,
     signal: AbortSignal | undefined,
   ): Promise<HttpAnswer> {
-    const fail = (message: string, failure: HttpFailure, response?: HttpAnswer) =>
-      new HttpError(message, failure, config, response);
+    const fail = (message: string, kind: HttpFailureKind, response?: HttpAnswer) =>
+      new HttpError(message, kind, config, response);
     if (signal?.aborted) throw fail('cancelled', 'cancelled');
 
     // One controller ends the request, whether the time-out or the caller calls it off.

@@ -1,9 +1,9 @@
-import { HttpError, type HttpFailure } from './http-client';
+import { HttpError, type HttpFailureKind } from './http-client';
 import { couldNotReach } from './reachability';
 import { RefusedAnswer } from './query';
 
 const SENT = { method: 'get', url: '/matches', headers: {} } as const;
-const failed = (failure: HttpFailure) => new HttpError(failure, failure, SENT);
+const failed = (kind: HttpFailureKind) => new HttpError(kind, kind, SENT);
 const answered = (status: number) => new HttpError('answered', 'answered', SENT, { status, data: {} });
 
 describe('couldNotReach', () => {
