@@ -6,12 +6,5 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = fetch;
-    this.global.__NodeRequest = Request;
-    this.global.__NodeResponse = Response;
-    this.global.__NodeHeaders = Headers;
-    this.global.__NodeTextEncoder = TextEncoder;
-    this.global.__NodeTextDecoder = TextDecoder;
-    this.global.__NodeAbortController = AbortController;
-    this.global.__NodeReadableStream = ReadableStream;
   }
 };
