@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertNoProblems, openSignedIn, startSession } from './harness';
+import {
+  assertNoProblems,
+  FINISHED_SLIDES,
+  openSignedIn,
+  signedInRecord,
+  startSession,
+  storeInPage,
+} from './harness';
 import { button, pressTab, waitForHomeLoaded } from './screens';
 
 test('a fresh profile shows the splash for about two seconds, then the first welcome slide', async (t) => {
@@ -159,5 +166,37 @@ test('with a stored user Home is built beneath the splash, out of reach until it
   assert.equal(seen.exposed, 0, 'Home beneath the splash is inert and hidden from screen readers');
   assert.deepEqual(seen.focused, [], 'nothing beneath the splash took the focus');
   assert.equal(seen.sockets, 0, 'no live channel opened before the splash had gone');
+  assertNoProblems(session);
+});
+
+test('a start with a stored user at Home’s address sends Home’s three requests from the start-up script, once each', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  const { record } = await signedInRecord(session.server.url);
+  await session.open();
+  await page.evaluate(storeInPage, { user: record, marker: FINISHED_SLIDES });
+  const cdp = await session.context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // Each request with the scripts its call came through (async callers too).
+  const sent: { path: string; from: string[] }[] = [];
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    const { pathname } = new URL(request.url);
+    if (!pathname.startsWith('/api/v1/')) return;
+    const scripts = new Set<string>();
+    for (let stack = initiator.stack; stack; stack = stack.parent) {
+      for (const frame of stack.callFrames) {
+        if (frame.url) scripts.add(new URL(frame.url).pathname.replace(/-[0-9a-f]+\.js$/, '.js'));
+      }
+    }
+    sent.push({ path: pathname, from: [...scripts] });
+  });
+  await page.reload();
+  await waitForHomeLoaded(page);
+
+  const home = ['/api/v1/matches', '/api/v1/leagues', '/api/v1/news'];
+  assert.deepEqual(
+    sent.filter(({ path }) => home.includes(path)),
+    home.map((path) => ({ path, from: ['/_expo/static/js/web/index.js'] })),
+  );
   assertNoProblems(session);
 });

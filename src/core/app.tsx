@@ -9,6 +9,7 @@ import { whenLogoShown } from './logo';
 import { initialLeaguesState, leaguesReducer } from './state/leagues-state';
 import { initialUserState, userReducer } from './state/user-state';
 import { restoreSession } from './session/restore';
+import { sendHomeRequestsAhead } from './api/start-requests';
 import { startSplashTimer } from './splash-timer';
 import { prefetchAppFonts } from './theme/app-fonts';
 import { getGetStartedToken } from './storage/stored-values';
@@ -51,7 +52,9 @@ export function App({ client }: AppProps) {
   // Started with the commit that first puts the splash on screen, before its frame is drawn.
   useLayoutEffect(() => {
     void getGetStartedToken().then((started) => setIsNew(started !== true));
-    void restoreSession(dispatchUser).finally(() => setRestored(true));
+    void restoreSession(dispatchUser)
+      .then((signedIn) => signedIn && sendHomeRequestsAhead())
+      .finally(() => setRestored(true));
     startSplashTimer(SPLASH_MS, () => setShowSplash(false));
   }, []);
 

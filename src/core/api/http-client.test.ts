@@ -161,6 +161,69 @@ describe('what is sent', () => {
   });
 });
 
+describe('a GET sent ahead', () => {
+  it('is taken once by the next GET of its path: one request, its answer, then requests of their own', async () => {
+    let served = 0;
+    server.respond(() => ({ status: 200, body: { served: (served += 1) } }));
+    const made = clientFor(`${server.origin}/api/v1`);
+    made.getAhead('/news');
+    made.getAhead('/news');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(await made.get('/news')).toEqual({ status: 200, data: { served: 1 } });
+    expect(await made.get('/news')).toEqual({ status: 200, data: { served: 2 } });
+    expect(server.requests.map((request) => request.path)).toEqual(['/api/v1/news', '/api/v1/news']);
+  });
+
+  it.each<[string, (made: HttpClient) => void]>([
+    [
+      'the headers changed since (a sign-in)',
+      (made) => (made.defaults.headers.common.Authorization = 'Token t'),
+    ],
+    ['it is older than the time-out', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 30000)],
+  ])('is not taken when %s: the GET sends its own', async (_case, change) => {
+    const made = clientFor(`${server.origin}/api/v1`);
+    made.getAhead('/news');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    change(made);
+    try {
+      await made.get('/news');
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('its failure goes to the caller that takes it, and to the failure listeners then, not before', async () => {
+    server.respond(() => ({ status: 503, text: 'down' }));
+    const made = clientFor(`${server.origin}/api/v1`);
+    const told: string[] = [];
+    made.getAhead('/matches');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    made.onFailure((failure) => told.push(`listener ${failure.response?.status}`));
+    expect(await outcomeOf(made.get('/matches'))).toMatchObject({
+      kind: 'answered',
+      response: { status: 503 },
+    });
+    expect(told).toEqual(['listener 503']);
+  });
+
+  it("the taker's cancel ends its wait, not the request", async () => {
+    holdAnswers();
+    const made = clientFor(`${server.origin}/api/v1`);
+    made.getAhead('/leagues');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const caller = new AbortController();
+    const taken = outcomeOf(made.get('/leagues', { signal: caller.signal }));
+    caller.abort();
+    expect(await taken).toMatchObject({ kind: 'cancelled' });
+    server.respond(() => ({ status: 200, body: [] }));
+    held.splice(0).forEach((release) => release());
+    expect(await outcomeOf(made.get('/leagues'))).toMatchObject({ answer: { status: 200 } });
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
 describe('the log line of a failure', () => {
   it.each<[string, () => HttpClient, Reply, string]>([
     [

@@ -68,6 +68,11 @@ export interface HttpClient {
   post(path: string, body?: unknown, options?: RequestOptions): Promise<HttpAnswer>;
   delete(path: string, options?: RequestOptions): Promise<HttpAnswer>;
   /**
+   * Sends a GET now, before anything asks for it: the next `get` of the same path, with the same
+   * headers and within the time-out, takes its answer (or its failure) instead of sending its own.
+   */
+  getAhead(path: string): void;
+  /**
    * Tells `listener` of every failure before the caller hears of it. Returns the function that
    * stops telling it.
    */
@@ -77,19 +82,32 @@ export interface HttpClient {
 export function createHttpClient({ baseURL, timeout, headers = {} }: HttpClientOptions): HttpClient {
   const listeners = new Set<(failure: HttpError) => void>();
   const defaults: HttpClient['defaults'] = { baseURL, timeout, headers: { common: { ...headers } } };
+  const ahead = new Map<string, { config: SentRequest; sentAt: number; answer: Promise<HttpAnswer> }>();
+
+  const requestOf = (method: HttpMethod, url: string, body: unknown): SentRequest => ({
+    method,
+    url,
+    headers: {
+      ...defaults.headers.common,
+      ...(body === undefined ? null : { 'Content-Type': 'application/json' }),
+    },
+  });
+
+  /** The answer of a GET sent ahead for this request, if it may stand for it; taken once. */
+  function takeAhead(config: SentRequest): Promise<HttpAnswer> | undefined {
+    const early = ahead.get(config.url);
+    if (!early) return undefined;
+    ahead.delete(config.url);
+    const fresh = Date.now() - early.sentAt < defaults.timeout;
+    return fresh && sameHeaders(early.config.headers, config.headers) ? early.answer : undefined;
+  }
 
   async function send(method: HttpMethod, url: string, body: unknown, signal?: AbortSignal) {
-    const config: SentRequest = {
-      method,
-      url,
-      headers: {
-        ...defaults.headers.common,
-        ...(body === undefined ? null : { 'Content-Type': 'application/json' }),
-      },
-    };
+    const config = requestOf(method, url, body);
     const payload = body === undefined ? undefined : JSON.stringify(body);
+    const early = method === 'get' ? takeAhead(config) : undefined;
     try {
-      return await exchange(config, payload, signal);
+      return await (early ? untilCancelled(early, config, signal) : exchange(config, payload, signal));
     } catch (failure) {
       if (isHttpError(failure)) listeners.forEach((listener) => listener(failure));
       throw failure;
@@ -144,11 +162,40 @@ export function createHttpClient({ baseURL, timeout, headers = {} }: HttpClientO
     get: (path, options) => send('get', path, undefined, options?.signal),
     post: (path, body, options) => send('post', path, body, options?.signal),
     delete: (path, options) => send('delete', path, undefined, options?.signal),
+    getAhead(path) {
+      if (ahead.has(path)) return;
+      const config = requestOf('get', path, undefined);
+      const answer = exchange(config, undefined, undefined);
+      // Whoever takes it hears of its failure (and the failure listeners with them); until then it waits.
+      answer.catch(() => undefined);
+      ahead.set(path, { config, sentAt: Date.now(), answer });
+    },
     onFailure(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
   };
+}
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
+}
+
+/** An answer on its way, which the caller may still call off (the request itself goes on). */
+function untilCancelled(
+  answer: Promise<HttpAnswer>,
+  config: SentRequest,
+  signal: AbortSignal | undefined,
+): Promise<HttpAnswer> {
+  if (!signal) return answer;
+  const cancelled = () => new HttpError('cancelled', 'cancelled', config);
+  if (signal.aborted) return Promise.reject(cancelled());
+  return new Promise((resolve, reject) => {
+    const cancel = () => reject(cancelled());
+    signal.addEventListener('abort', cancel, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', cancel));
+  });
 }
 
 /** A path goes under the base address; a whole address (another path on the host) is used as it is. */
