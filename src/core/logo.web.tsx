@@ -9,20 +9,20 @@ export const LOGO_PICTURE = { uri: LOGO_URI };
 /** How long the rest of the app waits for the logo at most (a tab in the background draws no frame). */
 const LOGO_WAIT_MS = 500;
 
-let arrived: Promise<void> | undefined;
+let decoded: Promise<void> | undefined;
 let shown: Promise<void> | undefined;
 
 /** Starts decoding the logo; resolves once it is decoded (or has failed). */
-function logoArrived(): Promise<void> {
-  if (!arrived) {
+function logoDecoded(): Promise<void> {
+  if (!decoded) {
     const image = new Image();
     image.src = LOGO_URI;
-    arrived = image.decode().catch(() => undefined);
+    decoded = image.decode().catch(() => undefined);
   }
-  return arrived;
+  return decoded;
 }
 
-if (typeof Image !== 'undefined') void logoArrived();
+if (typeof Image !== 'undefined') void logoDecoded();
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -48,7 +48,7 @@ function firstContentfulPaint(): Promise<void> | undefined {
  */
 export function whenLogoShown(): Promise<void> {
   shown ??= Promise.race([
-    firstContentfulPaint() ?? logoArrived().then(nextFrame).then(nextFrame),
+    firstContentfulPaint() ?? logoDecoded().then(nextFrame).then(nextFrame),
     new Promise<void>((resolve) => setTimeout(resolve, LOGO_WAIT_MS)),
   ]);
   return shown;

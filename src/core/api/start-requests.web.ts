@@ -6,13 +6,17 @@ import { client } from './client';
 import { API_ENDPOINTS } from './endpoints';
 
 /** The paths of Home's first requests: matchesQuery(), leaguesQuery() and newsQuery(), in this order. */
-export const HOME_PATHS = [
+const HOME_PATHS = [
   API_ENDPOINTS.USER.GET.HOMESCREEN_MATCHES,
   API_ENDPOINTS.USER.GET.LEAGUES,
   API_ENDPOINTS.USER.GET.NEWS,
 ];
 
-/** Sends Home's requests ahead when the page's address is Home's (any other address opens elsewhere). */
+/**
+ * Sends Home's requests ahead when the page's address is Home's own, "/". The navigation's reading
+ * of an address (opensAtHome) would bring React Navigation into the start-up script, so this asks
+ * only for the plain address; another one that opens Home sends its requests as it did before.
+ */
 export function sendHomeRequestsAhead(): void {
   if (typeof window === 'undefined' || window.location.pathname !== '/') return;
   HOME_PATHS.forEach((path) => client.getAhead(path));
