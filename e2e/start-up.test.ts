@@ -11,21 +11,45 @@ import {
 } from './harness';
 import { button, pressTab, waitForHomeLoaded } from './screens';
 
-test('a fresh profile shows the splash for about two seconds, then the first welcome slide', async (t) => {
+test('a fresh profile shows the splash for two seconds from its first show, then the first welcome slide', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  await session.open();
+  // The page draws the splash from its own markup: it stands before the start-up script has come.
+  let releaseScript = () => {};
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  // The page's load waits for the held script: go on as soon as its markup is there.
+  await page.goto(session.server.url, { waitUntil: 'commit' });
+  const pageLogo = page.locator('#page-splash-logo img');
+  await pageLogo.waitFor();
+  await page.waitForFunction(() => document.getElementById('page-splash-logo')?.style.opacity === '1');
+  const pageBox = await pageLogo.boundingBox();
+  await session.screenshot('splash-page');
+  releaseScript();
 
+  // The app's splash is drawn beneath it, the same picture in the same place, on the same clock.
   const splash = page.getByTestId('landing-screen');
   await splash.waitFor();
-  const shownAt = Date.now();
+  const appBox = await splash.locator('img').boundingBox();
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    assert.ok(
+      Math.abs(appBox![side] - pageBox![side]) < 0.5,
+      `the logo's ${side}: ${appBox![side]} against ${pageBox![side]}`,
+    );
+  }
   await session.screenshot('splash');
 
   await page.getByText('Welcome to the Quendar').waitFor();
-  const splashMs = Date.now() - shownAt;
+  const splashMs = await page.evaluate(
+    () => Date.now() - Number(document.documentElement.getAttribute('data-splash-shown-at')),
+  );
   assert.equal(await splash.count(), 0, 'the splash is gone');
-  // The splash lasts 2000 ms from the app's first render; allow for the page's own start.
-  assert.ok(splashMs > 1200 && splashMs < 6000, `the splash showed for ${splashMs} ms`);
+  assert.equal(await page.locator('#page-splash').count(), 0, 'the page’s splash went with it');
+  // 2000 ms from the page's first show, however long the script was held back.
+  assert.ok(splashMs >= 2000 && splashMs < 6000, `the splash showed for ${splashMs} ms`);
   await session.screenshot('onboarding-1');
   assertNoProblems(session);
 });

@@ -10,9 +10,10 @@ import { join, resolve } from 'node:path';
 
 import buildSettings from './build-settings.cjs';
 import { writeCompressedCopies } from './compressed-copies.mjs';
-import { deferSharedChunk, nameStartChunks } from './defer-shared-chunk.mjs';
+import { deferSharedChunk, preloadStartFiles, startChunks, startFonts } from './defer-shared-chunk.mjs';
 import { EXPO_ENV } from './env.mjs';
 import { makeInstallable } from './installable-app.mjs';
+import { addPageSplash } from './page-splash.mjs';
 import { writeWebFonts } from './web-fonts.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -52,6 +53,8 @@ function newestSource() {
     'package-lock.json',
     'scripts/installable-app.mjs',
     'scripts/compressed-copies.mjs',
+    'scripts/page-splash.mjs',
+    'scripts/defer-shared-chunk.mjs',
   ])
     newest = Math.max(newest, statSync(join(root, file)).mtimeMs);
   return newest;
@@ -76,8 +79,10 @@ const run = spawnSync('npx', exportArgs, { cwd: root, env: EXPO_ENV, stdio: 'inh
 if (run.status !== 0) process.exit(run.status ?? 1);
 const deferred = deferSharedChunk(outPath);
 if (deferred.length) console.log(`Deferred to the app shell's load: ${deferred.join(', ')}`);
-const startChunks = nameStartChunks(outPath);
-if (startChunks.length) console.log(`Fetched with it: ${startChunks.join(', ')}`);
+const start = { scripts: [...deferred, ...startChunks(outPath)], fonts: startFonts(outPath) };
+preloadStartFiles(outPath, start);
+console.log(`Fetched from the start: ${[...start.scripts, ...start.fonts].join(', ')}`);
+await addPageSplash(outPath);
 const kept = await makeInstallable(outPath);
 console.log(
   `Service worker: keeps ${kept.count} files (${(kept.size / 1024).toFixed(0)} KB) for offline starts`,

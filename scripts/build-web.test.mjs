@@ -18,9 +18,12 @@ import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { writeCompressedCopies } from './compressed-copies.mjs';
-import { deferSharedChunk, nameStartChunks } from './defer-shared-chunk.mjs';
+import { deferSharedChunk, preloadStartFiles, startChunks, startFonts } from './defer-shared-chunk.mjs';
 import { addServiceWorker } from './installable-app.mjs';
+import { addPageSplash } from './page-splash.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const SERVERS = ['http://127.0.0.1:4101', 'http://127.0.0.1:4102'];
@@ -135,7 +138,7 @@ test('compressed copies: beside each text file worth it, never kept by the servi
   assert.equal(readFileSync(join(out, 'sw.js'), 'utf8'), worker);
 });
 
-test('index.html names the shared chunk and the chunks its entry script loads, nothing else', (t) => {
+test('index.html names the shared chunk and fetches it from the start with the chunks its entry script loads and the Latin fonts, after that script', (t) => {
   const out = mkdtempSync(join(tmpdir(), 'quendar-index-'));
   t.after(() => rmSync(out, { recursive: true, force: true }));
   const web = '/_expo/static/js/web';
@@ -149,17 +152,70 @@ test('index.html names the shared chunk and the chunks its entry script loads, n
     '__common-5a.js': 'var c=1;',
   };
   for (const [name, code] of Object.entries(files)) writeFileSync(join(out, web, name), code);
+  const fonts = join(out, 'assets', 'src', 'assets', 'fonts');
+  mkdirSync(fonts, { recursive: true });
+  for (const name of ['inter-latin.a0.woff2', 'inter-latin-ext.b1.woff2', 'display-latin.c2.woff2']) {
+    writeFileSync(join(fonts, name), '');
+  }
   const scripts = ['runtime-1.js', '__common-5a.js', 'index-2.js'];
   writeFileSync(
     join(out, 'index.html'),
     `<html><head></head><body>${scripts.map((name) => `<script src="${web}/${name}" defer></script>`).join('')}</body></html>`,
   );
 
-  assert.deepEqual(deferSharedChunk(out), [`${web}/__common-5a.js`]);
-  assert.deepEqual(nameStartChunks(out), [`${web}/app-shell-3.js`]);
+  const deferred = deferSharedChunk(out);
+  assert.deepEqual(deferred, [`${web}/__common-5a.js`]);
+  assert.deepEqual(startChunks(out), [`${web}/app-shell-3.js`]);
+  const latin = startFonts(out);
+  assert.deepEqual(latin, [
+    '/assets/src/assets/fonts/display-latin.c2.woff2',
+    '/assets/src/assets/fonts/inter-latin.a0.woff2',
+  ]);
+  preloadStartFiles(out, { scripts: [...deferred, ...startChunks(out)], fonts: latin });
+
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   assert.match(html, new RegExp(`<meta name="quendar-deferred-scripts" content="${web}/__common-5a.js">`));
-  assert.match(html, new RegExp(`<meta name="quendar-start-chunks" content="${web}/app-shell-3.js">`));
-  assert.doesNotMatch(html, /<script src="[^"]*__common/, 'the shared chunk waits for the splash');
-  assert.match(html, new RegExp(`<script src="${web}/index-2.js" defer></script>`));
+  assert.doesNotMatch(html, /<script src="[^"]*__common/, 'the shared chunk runs when the app asks for it');
+  const afterEntry = html.slice(html.indexOf(`<script src="${web}/index-2.js" defer></script>`));
+  const preloads = [...afterEntry.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="([^"]+)">/g)].map(
+    ([, as, href]) => `${as} ${href}`,
+  );
+  assert.deepEqual(preloads, [
+    `script ${web}/__common-5a.js`,
+    `script ${web}/app-shell-3.js`,
+    'fetch /assets/src/assets/fonts/display-latin.c2.woff2',
+    'fetch /assets/src/assets/fonts/inter-latin.a0.woff2',
+  ]);
+  assert.equal(html.match(/rel="preload"/g)?.length, 4, 'nothing else, nothing before the entry script');
+});
+
+test('index.html draws the splash after its root element: the logo the app draws, on the blue screen', async (t) => {
+  const out = mkdtempSync(join(tmpdir(), 'quendar-splash-'));
+  t.after(() => rmSync(out, { recursive: true, force: true }));
+  writeFileSync(
+    join(out, 'index.html'),
+    '<html><body><div id="root"></div><script src="/index.js" defer></script></body></html>',
+  );
+  const { LOGO_SVG } = await tsImport('../src/assets/images/logo-svg.ts', import.meta.url);
+
+  await addPageSplash(out);
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const root = html.slice(
+    html.indexOf('<div id="root"></div>') + 21,
+    html.indexOf('<script src="/index.js"'),
+  );
+  assert.match(
+    root,
+    /^<div id="page-splash" style="[^"]*position:fixed;/,
+    'over the root, which the app fills',
+  );
+  // The same address as the app's logo (src/core/logo.web.tsx), so the browser has it decoded already.
+  assert.ok(root.includes(`src="data:image/svg+xml,${encodeURIComponent(LOGO_SVG)}"`), 'the logo');
+  assert.match(root, /background-color:#32617B/, 'the splash blue');
+  assert.match(
+    root,
+    /<script>\(function \(\) \{.*data-splash-shown-at.*\}\)\(\);<\/script>$/,
+    'the fade, recording its start',
+  );
+  await assert.rejects(addPageSplash(out), /has its splash already/, 'only once');
 });

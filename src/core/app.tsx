@@ -5,24 +5,27 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { RootScreen } from './app-shell';
 import { loadDeferredScripts } from './deferred-scripts';
 import { LandingScreen } from './landing-screen';
+import { liftPageSplash } from './page-splash-lift';
 import { whenLogoShown } from './logo';
 import { initialLeaguesState, leaguesReducer } from './state/leagues-state';
 import { initialUserState, userReducer } from './state/user-state';
 import { restoreSession } from './session/restore';
 import { sendHomeRequestsAhead } from './api/start-requests';
-import { startSplashTimer } from './splash-timer';
+import { splashShownByPage, startSplashTimer } from './splash-timer';
+import { SPLASH_MS } from './splash';
 import { prefetchAppFonts } from './theme/app-fonts';
 import { getGetStartedToken } from './storage/stored-values';
 import { colors } from './theme/colors';
 import { WEB_COLUMN_MAX_WIDTH } from './theme/units';
 
-export const SPLASH_MS = 2000;
+export { SPLASH_MS };
 
 // The start-up chunk holds only this root, the state, the start-up reads and the splash. The
 // providers, the navigation container and both trees are one lazy chunk (see app-shell.tsx) that
 // loads while the splash shows, once the splash's logo is on screen (on phones: at once).
 // On the web the modules the app shell shares with other lazy chunks come in a script of their own,
-// which must run first; the fonts are asked for right after these scripts.
+// which must run first; the fonts are asked for right after these scripts. (An exported page has
+// already been fetching all of these since it came; see scripts/defer-shared-chunk.mjs.)
 const AppShell = lazy(() =>
   whenLogoShown()
     .then(() => {
@@ -40,7 +43,9 @@ export interface AppProps {
 }
 
 export function App({ client }: AppProps) {
-  const [shownAt] = useState(() => Date.now());
+  // On the web the page may have shown the splash from its own markup before this first render.
+  const [shownByPage] = useState(splashShownByPage);
+  const [shownAt] = useState(() => shownByPage ?? Date.now());
   const [isNew, setIsNew] = useState(false);
   const [showSplash, setShowSplash] = useState(true);
   const [restored, setRestored] = useState(false);
@@ -55,8 +60,8 @@ export function App({ client }: AppProps) {
     void restoreSession(dispatchUser)
       .then((signedIn) => signedIn && sendHomeRequestsAhead())
       .finally(() => setRestored(true));
-    startSplashTimer(SPLASH_MS, () => setShowSplash(false));
-  }, []);
+    startSplashTimer(SPLASH_MS, () => setShowSplash(false), shownByPage);
+  }, [shownByPage]);
 
   let screen: RootScreen = 'splash';
   if (!showSplash) screen = userState.user ? 'signed-in' : 'signed-out';
@@ -88,6 +93,7 @@ export function App({ client }: AppProps) {
 
 /** Shown instead of the app when the build's league server setting was refused. */
 export function SettingError({ message }: { message: string }) {
+  useLayoutEffect(liftPageSplash, []);
   return (
     <View style={[styles.window, styles.errorScreen]}>
       <Text style={styles.errorText}>{message}</Text>

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from './logo';
+import { usePageSplashWhileMounted } from './page-splash-lift';
 import { SplashFade } from './splash-fade';
+import { SPLASH_FADE_MS } from './splash';
 import { colors } from './theme/colors';
-
-export const SPLASH_FADE_MS = 1000;
 
 export interface LandingScreenProps {
   /**
@@ -16,6 +16,7 @@ export interface LandingScreenProps {
 
 /** The splash: the logo fading in once on the blue background. */
 export function LandingScreen({ shownAt }: LandingScreenProps) {
+  usePageSplashWhileMounted();
   return (
     <View style={styles.screen} testID="landing-screen">
       <SplashFade durationMs={SPLASH_FADE_MS} startedAt={shownAt} style={styles.logoBox}>

@@ -1,11 +1,27 @@
+import { PAGE_SPLASH_SHOWN_AT } from './splash';
+
 /** A page in the background draws no frames: its splash's time then starts after this at most. */
 const NO_FRAME_MS = 100;
 
 /**
- * Ends the splash `ms` after it is first on screen: from the frame that first draws it (called in
- * the commit that puts it there, before that frame).
+ * When the page's own markup first showed the splash (`Date.now()`), if it did before the root's
+ * first render (see page-splash.ts); never later than now.
  */
-export function startSplashTimer(ms: number, onEnd: () => void): void {
+export function splashShownByPage(): number | undefined {
+  const recorded = Number(document.documentElement.getAttribute(PAGE_SPLASH_SHOWN_AT));
+  return Number.isFinite(recorded) && recorded > 0 ? Math.min(recorded, Date.now()) : undefined;
+}
+
+/**
+ * Ends the splash `ms` after it is first on screen: from `shownAt` when the page showed it first,
+ * otherwise from the frame that first draws it (called in the commit that puts it there, before
+ * that frame).
+ */
+export function startSplashTimer(ms: number, onEnd: () => void, shownAt?: number): void {
+  if (shownAt !== undefined) {
+    setTimeout(onEnd, Math.max(0, shownAt + ms - Date.now()));
+    return;
+  }
   let started = false;
   const start = () => {
     if (started) return;

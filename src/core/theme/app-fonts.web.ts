@@ -8,6 +8,8 @@
 // loads itself is asked for as if the page's own markup needed it, at the highest priority, ahead
 // of the start's scripts. The root asks for them right after the app shell's scripts, at low
 // priority: they come beside those scripts, never ahead of them, and are there for Home's texts.
+// An exported page has fetched them the same way from its start (scripts/defer-shared-chunk.mjs),
+// and these requests take those files.
 import { useEffect } from 'react';
 
 import { debugLog } from '../logger';

@@ -1,7 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 
-/** On the web the app draws in a centred column at most this wide, so sizes stay phone-like. */
-export const WEB_COLUMN_MAX_WIDTH = 480;
+import { WEB_COLUMN_MAX_WIDTH } from './web-column';
+
+export { WEB_COLUMN_MAX_WIDTH };
 
 const window = Dimensions.get('window');
 
