@@ -116,8 +116,9 @@ export function HomeScreen({ navigation }: Props) {
           The Matches
         </BoldText>
         {matchesQuery.isFetching && !matchRecords ? (
-          // A match card with a one-line status is 140 units high (the row takes its tallest card).
-          <HomeRowLoader testID="home-matches-loader" blockWidth={MATCH_CARD_WIDTH} blockHeight={140} />
+          // A live match card is 153 units high, its status with room for two lines (the row takes
+          // its tallest card).
+          <HomeRowLoader testID="home-matches-loader" blockWidth={MATCH_CARD_WIDTH} blockHeight={153} />
         ) : messageIn === 'matches' ? (
           message
         ) : (

@@ -8,7 +8,7 @@ import { debugLog } from '../core/logger';
 import { colors } from '../core/theme/colors';
 import { BoldText, MediumText, RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { transColor } from '../core/theme/trans-color';
-import { wp } from '../core/theme/units';
+import { textPoints, wp } from '../core/theme/units';
 import { TeamLogo } from '../ui';
 import { teamName } from './leading-team';
 import { initialLiveCardState, liveCardReducer, type KeptMessage } from './live-card-state';
@@ -196,15 +196,19 @@ const CardHeading = memo(function CardHeading({
   );
 });
 
-/** The status line on the left, the quarter (when there is one) on the right. */
+/**
+ * The status line on the left, the quarter (when there is one) on the right. The status always has
+ * room for its two lines: a live status changes with every score, and a card that grew by a line
+ * when a team's name made it wrap would move the rows below it.
+ */
 const BottomRow = memo(function BottomRow({ status, quarter }: { status: string; quarter: string }) {
   return (
     <View style={styles.bottom}>
-      <MediumText size={11} style={styles.status} numberOfLines={2}>
+      <MediumText size={STATUS_SIZE} style={styles.status} numberOfLines={2}>
         {status}
       </MediumText>
       {quarter ? (
-        <SemiBoldText size={11} color={colors.muted_on_blue}>
+        <SemiBoldText size={STATUS_SIZE} color={colors.muted_on_blue} style={styles.quarter}>
           {quarter}
         </SemiBoldText>
       ) : null}
@@ -273,6 +277,9 @@ export function fixtureTime(time: string | undefined): string {
   return clock?.isValid() ? clock.format('hh:mm A') : '';
 }
 
+const STATUS_SIZE = 11;
+const STATUS_LINE_HEIGHT = Math.round(textPoints(STATUS_SIZE) * 1.25);
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.blue,
@@ -312,6 +319,12 @@ const styles = StyleSheet.create({
   logo: { width: wp(20), height: wp(25) },
   teamName: { flex: 1, marginHorizontal: wp(10) },
   line: { height: 1, backgroundColor: transColor(colors.secondary, 0.15), marginVertical: wp(8) },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  status: { flex: 1, marginRight: wp(8) },
+  bottom: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  status: {
+    flex: 1,
+    marginRight: wp(8),
+    lineHeight: STATUS_LINE_HEIGHT,
+    minHeight: 2 * STATUS_LINE_HEIGHT,
+  },
+  quarter: { lineHeight: STATUS_LINE_HEIGHT },
 });
