@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { liveText } from '../src/core/testing/fake-web-socket';
 import {
@@ -23,6 +23,14 @@ interface ServerMatch {
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`match-card-${id}`);
+
+/** How many lines a text is drawn on. */
+const lines = (text: Locator) =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
 
 /** What one notch of a mouse wheel scrolls, in CSS pixels. */
 const WHEEL_NOTCH = 100;
@@ -95,6 +103,38 @@ test('a live card counts down, tells who leads and turns into the final result',
   assert.equal(await scoreColor('away', 75), 'rgb(232, 236, 238)');
   assert.equal(await scoreColor('home', 80), 'rgb(255, 252, 252)');
   await session.screenshot('home-match-ended');
+  assertNoProblems(session);
+});
+
+test('a live card keeps its height when its status grows to two lines: the rows below stay put', async (t) => {
+  // A narrow phone, where a leading team's name wraps the status onto a second line.
+  const session = await startSession(t, { viewport: { width: 360, height: 780 } });
+  const { page } = session;
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  const matches = await apiJson<ServerMatch[]>(session, '/matches');
+  const live = matches.find((match) => match.match_status === 'In Progress');
+  assert.ok(live, 'the seeded league has a match in progress');
+  const liveCard = card(page, live.id);
+  await liveCard.getByText('LIVE').waitFor();
+  await post(session, `/dev/matches/${live.id}/pause`);
+  const leaguesHeading = page.getByText('View Leagues', { exact: true });
+  const layout = async () => ({
+    card: (await liveCard.boundingBox())!.height,
+    leagues: (await leaguesHeading.boundingBox())!.y,
+  });
+
+  await post(session, `/dev/matches/${live.id}/send`, { text: liveText('00:03:21', '3rd', 40, 40) });
+  const short = liveCard.getByText('Scores are level.');
+  await short.waitFor();
+  assert.equal(await lines(short), 1);
+  const before = await layout();
+
+  await post(session, `/dev/matches/${live.id}/send`, { text: liveText('00:03:20', '3rd', 52, 40) });
+  const long = liveCard.getByText(`${live.away_team.name || 'Unknown'} is leading by 12 points.`);
+  await long.waitFor();
+  assert.equal(await lines(long), 2, 'the status takes two lines');
+  assert.deepEqual(await layout(), before, 'the card and the leagues below it kept their places');
   assertNoProblems(session);
 });
 
