@@ -19,15 +19,16 @@ const FILL = `${VIEW}flex:1 1 0%;`;
 // Plain ES5 in one line, run where the page stands. Until the browser has recorded a contentful
 // paint the fade steps on the main thread (a fade the compositor runs alone can leave that record
 // waiting), then the compositor runs the rest on the same clock; CSS ease-in is
-// cubic-bezier(0.42, 0, 1, 1). A page in the background draws no frames: its first show is then
-// taken 100 ms in at most, as the app's own splash does.
+// cubic-bezier(0.42, 0, 1, 1). The first show is taken as the page reads the markup, just before
+// its first frame, which then draws the logo already a little past fully transparent (a page
+// opened in the background, which draws no frames, starts its splash's time then too).
 const FADE_SCRIPT = `(function () {
 var box = document.getElementById(${JSON.stringify(PAGE_SPLASH_LOGO_ID)});
-var start, frames = 0;
+var began, frames = 0;
 function shown() {
-  if (start !== undefined) return;
-  start = Date.now();
-  document.documentElement.setAttribute(${JSON.stringify(PAGE_SPLASH_SHOWN_AT)}, String(start));
+  if (began !== undefined) return;
+  began = performance.now();
+  document.documentElement.setAttribute(${JSON.stringify(PAGE_SPLASH_SHOWN_AT)}, String(Date.now()));
 }
 function easeIn(t) {
   var low = 0, high = 1, s = t;
@@ -42,13 +43,12 @@ function painted() {
 }
 function step() {
   if (!box || !box.isConnected) return;
-  shown();
-  var done = Math.min(1, (Date.now() - start) / ${SPLASH_FADE_MS});
+  var done = Math.min(1, (performance.now() - began) / ${SPLASH_FADE_MS});
   if (painted() || frames >= 30 || done >= 1) {
     box.style.opacity = "1";
     if (done < 1 && box.animate) {
       box.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ${SPLASH_FADE_MS}, easing: "ease-in" })
-        .startTime = performance.now() - (Date.now() - start);
+        .startTime = began;
     }
     return;
   }
@@ -56,8 +56,8 @@ function step() {
   frames += 1;
   requestAnimationFrame(step);
 }
+shown();
 requestAnimationFrame(step);
-setTimeout(function () { if (box && box.isConnected) shown(); }, 100);
 })();`
   .split('\n')
   .map((line) => line.trim())
