@@ -48,8 +48,9 @@ test('a fresh profile shows the splash for two seconds from its first show, then
   );
   assert.equal(await splash.count(), 0, 'the splash is gone');
   assert.equal(await page.locator('#page-splash').count(), 0, 'the page’s splash went with it');
-  // 2000 ms from the page's first show, however long the script was held back.
-  assert.ok(splashMs >= 2000 && splashMs < 6000, `the splash showed for ${splashMs} ms`);
+  // 2000 ms from the page's first show, however long the script was held back (a timer may fire a
+  // millisecond before the wall clock says it is due).
+  assert.ok(splashMs >= 1990 && splashMs < 6000, `the splash showed for ${splashMs} ms`);
   await session.screenshot('onboarding-1');
   assertNoProblems(session);
 });
