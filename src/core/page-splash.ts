@@ -63,11 +63,9 @@ requestAnimationFrame(step);
   .map((line) => line.trim())
   .join(' ');
 
-const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 /** The splash's markup and its script, to stand after the root element, over it. */
 export function pageSplashMarkup(): string {
+  // Encoded as a URI component, the address has nothing that an attribute would need escaped.
   const logo = `data:image/svg+xml,${encodeURIComponent(LOGO_SVG)}`;
   return (
     `<div id="${PAGE_SPLASH_ID}" style="${VIEW}position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;">` +
@@ -75,7 +73,7 @@ export function pageSplashMarkup(): string {
     `<div style="${FILL}width:100%;max-width:${WEB_COLUMN_MAX_WIDTH}px;align-self:center;overflow:hidden;">` +
     `<div style="${FILL}align-items:center;justify-content:center;background-color:${colors.blue};">` +
     `<div id="${PAGE_SPLASH_LOGO_ID}" style="${VIEW}flex-shrink:0;width:60%;aspect-ratio:1;opacity:0;">` +
-    `<img src="${escapeAttribute(logo)}" alt="" draggable="false"` +
+    `<img src="${logo}" alt="" draggable="false"` +
     ` style="display:block;width:100%;height:100%;object-fit:contain;">` +
     `</div></div></div></div></div>` +
     `<script>${FADE_SCRIPT}</script>`
