@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { App, SPLASH_MS } from './app';
+import { App } from './app';
+import { SPLASH_MS } from './splash';
 import { createTestQueryClient } from './testing/render';
 
 // The root's choice is tested apart from the screens it leads to: each first screen only names itself.

@@ -18,8 +18,6 @@ import { getGetStartedToken } from './storage/stored-values';
 import { colors } from './theme/colors';
 import { WEB_COLUMN_MAX_WIDTH } from './theme/units';
 
-export { SPLASH_MS };
-
 // The start-up chunk holds only this root, the state, the start-up reads and the splash. The
 // providers, the navigation container and both trees are one lazy chunk (see app-shell.tsx) that
 // loads while the splash shows, once the splash's logo is on screen (on phones: at once).

@@ -23,12 +23,13 @@ function metaList(name: string): string[] {
 }
 
 export function loadDeferredScripts(): Promise<void> {
-  loading ??= (async () => {
-    // Added at once, they still run in their order (not async).
-    await Promise.all(metaList(META).map(loadScript));
-  })().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  // Added at once, they still run in their order (not async).
+  loading ??= Promise.all(metaList(META).map(loadScript)).then(
+    () => undefined,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
