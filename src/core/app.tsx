@@ -1,9 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { lazy, Suspense, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreen } from './app-shell';
 import { loadDeferredScripts } from './deferred-scripts';
+import { holdModule, useHeldModule } from './held-module';
 import { LandingScreen } from './landing-screen';
 import { liftPageSplash } from './page-splash-lift';
 import { whenLogoShown } from './logo';
@@ -19,12 +20,15 @@ import { colors } from './theme/colors';
 import { WEB_COLUMN_MAX_WIDTH } from './theme/units';
 
 // The start-up chunk holds only this root, the state, the start-up reads and the splash. The
-// providers, the navigation container and both trees are one lazy chunk (see app-shell.tsx) that
-// loads while the splash shows, once the splash's logo is on screen (on phones: at once).
+// providers, the navigation container and both trees are one chunk of their own (see app-shell.tsx)
+// that loads while the splash shows, once the splash's logo is on screen (on phones: at once).
 // On the web the modules the app shell shares with other lazy chunks come in a script of their own,
 // which must run first; the fonts are asked for right after these scripts. (An exported page has
 // already been fetching all of these since it came; see scripts/defer-shared-chunk.mjs.)
-const AppShell = lazy(() =>
+// The root holds the shell's module rather than suspending on it: a boundary that has shown its
+// fallback holds the content back for 300 ms, and React mounts the whole shell afresh again and again
+// meanwhile (hundreds of times on a fast desktop), all of it thrown away.
+const appShell = holdModule(() =>
   whenLogoShown()
     .then(() => {
       const scripts = loadDeferredScripts();
@@ -51,9 +55,11 @@ export function App({ client }: AppProps) {
   const [leaguesState, dispatchLeagues] = useReducer(leaguesReducer, initialLeaguesState);
   const user = useMemo(() => ({ userState, dispatchUser }), [userState]);
   const leagues = useMemo(() => ({ leaguesState, dispatchLeagues }), [leaguesState]);
+  const AppShell = useHeldModule(appShell)?.default;
 
   // Started with the commit that first puts the splash on screen, before its frame is drawn.
   useLayoutEffect(() => {
+    appShell.preload();
     void getGetStartedToken().then((started) => setIsNew(started !== true));
     void restoreSession(dispatchUser)
       .then((signedIn) => signedIn && sendHomeRequestsAhead())
@@ -72,7 +78,7 @@ export function App({ client }: AppProps) {
   return (
     <View style={styles.window}>
       <View style={styles.column}>
-        <Suspense fallback={splash}>
+        {AppShell ? (
           <AppShell
             client={client}
             user={user}
@@ -83,7 +89,9 @@ export function App({ client }: AppProps) {
             isNew={isNew}
             setGetStarted={setIsNew}
           />
-        </Suspense>
+        ) : (
+          splash
+        )}
       </View>
     </View>
   );
