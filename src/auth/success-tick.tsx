@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../ui/svg';
 
 import { colors } from '../core/theme/colors';
 import { wp } from '../core/theme/units';

@@ -19,7 +19,6 @@ const STEPS: (() => unknown)[] = [
   () => require('@react-navigation/drawer'),
   () => require('./api/query'),
   () => require('./api/client'),
-  () => require('react-native-svg'),
   () => require('../ui'),
   // The app's own screens and frame, which the shell's module would otherwise run in one go.
   () => require('../home/home-screen'),

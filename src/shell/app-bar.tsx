@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../ui/svg';
 
 import { useInert } from '../core/a11y/use-inert';
 import { LOGO_PICTURE } from '../core/logo';
