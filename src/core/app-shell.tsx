@@ -137,7 +137,7 @@ export default function AppShell({
             <UserContext.Provider value={user}>
               <SessionGuard />
               <SplashCoverContext.Provider value={cover}>
-                {/* A screen that loads lazily waits here, not in the root's splash boundary. */}
+                {/* A screen that loads lazily waits here, beneath the splash while it shows. */}
                 {/* Each tree has an error boundary of its own inside the root navigator. */}
                 <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
               </SplashCoverContext.Provider>
