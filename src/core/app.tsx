@@ -59,7 +59,6 @@ export function App({ client }: AppProps) {
 
   // Started with the commit that first puts the splash on screen, before its frame is drawn.
   useLayoutEffect(() => {
-    appShell.preload();
     void getGetStartedToken().then((started) => setIsNew(started !== true));
     void restoreSession(dispatchUser)
       .then((signedIn) => signedIn && sendHomeRequestsAhead())

@@ -2,9 +2,9 @@
 // each element here is the page's own. react-native-svg's web build (47 KB of script in the chunk
 // that every screen shares, to run before the first screen) wraps each element in a component that
 // reworks its props for transforms, fonts and touches that no icon has.
-import { createElement, type ReactNode, type SVGProps } from 'react';
+import { createElement, type SVGProps } from 'react';
 
-type SvgElementProps = Omit<SVGProps<SVGElement>, 'ref'> & { testID?: string; children?: ReactNode };
+type SvgElementProps = Omit<SVGProps<SVGElement>, 'ref'> & { testID?: string };
 
 function svgElement(tag: 'svg' | 'g' | 'path' | 'circle' | 'rect') {
   return function SvgElement({ testID, ...props }: SvgElementProps) {
