@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { App, SettingError } from './src/core/app';
 import { leagueServerSetting } from './src/core/config';
+import { keepAppForOffline } from './src/core/service-worker';
 
 // Registers the root under the app's registered name ("main").
 registerRootComponent(() =>
@@ -10,3 +11,4 @@ registerRootComponent(() =>
     ? createElement(SettingError, { message: leagueServerSetting.error })
     : createElement(App),
 );
+keepAppForOffline();

@@ -23,9 +23,18 @@ test('a fresh profile shows the splash for two seconds from its first show, then
   });
   // The page's load waits for the held script: go on as soon as its markup is there.
   await page.goto(session.server.url, { waitUntil: 'commit' });
-  const pageLogo = page.locator('#page-splash-logo img');
+  const pageLogo = page.locator('#page-splash-logo svg');
   await pageLogo.waitFor();
-  await page.waitForFunction(() => document.getElementById('page-splash-logo')?.style.opacity === '1');
+  // Its fade is a CSS animation from the page's first frame; the app's splash carries on from its start.
+  await page.waitForFunction(() => {
+    const logo = document.getElementById('page-splash-logo');
+    return !!logo && getComputedStyle(logo).opacity === '1';
+  });
+  const shownAt = await page.evaluate(() => {
+    const started = document.getElementById('page-splash-logo')?.getAnimations()[0]?.startTime;
+    return performance.timeOrigin + Number(started);
+  });
+  assert.ok(Number.isFinite(shownAt), 'the fade has started');
   const pageBox = await pageLogo.boundingBox();
   await session.screenshot('splash-page');
   releaseScript();
@@ -43,9 +52,7 @@ test('a fresh profile shows the splash for two seconds from its first show, then
   await session.screenshot('splash');
 
   await page.getByText('Welcome to the Quendar').waitFor();
-  const splashMs = await page.evaluate(
-    () => Date.now() - Number(document.documentElement.getAttribute('data-splash-shown-at')),
-  );
+  const splashMs = (await page.evaluate(() => Date.now())) - shownAt;
   assert.equal(await splash.count(), 0, 'the splash is gone');
   assert.equal(await page.locator('#page-splash').count(), 0, 'the page’s splash went with it');
   // 2000 ms from the page's first show, however long the script was held back (a timer may fire a

@@ -10,11 +10,8 @@ import { join, resolve } from 'node:path';
 
 import buildSettings from './build-settings.cjs';
 import { writeCompressedCopies } from './compressed-copies.mjs';
-import { deferSharedChunk, preloadStartFiles, startChunks, startFonts } from './defer-shared-chunk.mjs';
 import { EXPO_ENV } from './env.mjs';
 import { makeInstallable } from './installable-app.mjs';
-import { addPageSplash } from './page-splash.mjs';
-import { writeWebFonts } from './web-fonts.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -53,8 +50,6 @@ function newestSource() {
     'package-lock.json',
     'scripts/installable-app.mjs',
     'scripts/compressed-copies.mjs',
-    'scripts/page-splash.mjs',
-    'scripts/defer-shared-chunk.mjs',
   ])
     newest = Math.max(newest, statSync(join(root, file)).mtimeMs);
   return newest;
@@ -70,19 +65,11 @@ if (
   process.exit(0);
 }
 
-if (await writeWebFonts()) console.log('Web fonts written to src/assets/fonts/');
-
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
 for (const flag of ['--clear', '--source-maps']) if (args.includes(flag)) exportArgs.push(flag);
 console.log(`Building the web app into ${outDir}/ …`);
 const run = spawnSync('npx', exportArgs, { cwd: root, env: EXPO_ENV, stdio: 'inherit' });
 if (run.status !== 0) process.exit(run.status ?? 1);
-const deferred = deferSharedChunk(outPath);
-if (deferred.length) console.log(`Deferred to the app shell's load: ${deferred.join(', ')}`);
-const start = { scripts: [...deferred, ...startChunks(outPath)], fonts: startFonts(outPath) };
-preloadStartFiles(outPath, start);
-console.log(`Fetched from the start: ${[...start.scripts, ...start.fonts].join(', ')}`);
-await addPageSplash(outPath);
 const kept = await makeInstallable(outPath);
 console.log(
   `Service worker: keeps ${kept.count} files (${(kept.size / 1024).toFixed(0)} KB) for offline starts`,

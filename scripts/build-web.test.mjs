@@ -21,9 +21,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { tsImport } from 'tsx/esm/api';
 
 import { writeCompressedCopies } from './compressed-copies.mjs';
-import { deferSharedChunk, preloadStartFiles, startChunks, startFonts } from './defer-shared-chunk.mjs';
-import { addServiceWorker } from './installable-app.mjs';
-import { addPageSplash } from './page-splash.mjs';
+import { addServiceWorker, writeManifest } from './installable-app.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const SERVERS = ['http://127.0.0.1:4101', 'http://127.0.0.1:4102'];
@@ -59,6 +57,11 @@ test('each web build holds the league server it was built for', { timeout: 300_0
   build(work, SERVERS[1], second);
   assert.deepEqual(serversIn(first), [SERVERS[0]]);
   assert.deepEqual(serversIn(second), [SERVERS[1]], 'the second build keeps its own server');
+  // The page is Expo's, made from public/index.html: the splash, the manifest, and the scripts.
+  const page = readFileSync(join(first, 'index.html'), 'utf8');
+  assert.match(page, /<div id="page-splash"/);
+  assert.match(page, /<link rel="manifest" href="\/manifest\.webmanifest" \/>/);
+  assert.match(page, /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/);
 
   // Up to date for the same setting; built again for another one.
   assert.match(build(work, SERVERS[0], first, '--if-stale'), /is up to date/);
@@ -138,84 +141,46 @@ test('compressed copies: beside each text file worth it, never kept by the servi
   assert.equal(readFileSync(join(out, 'sw.js'), 'utf8'), worker);
 });
 
-test('index.html names the shared chunk and fetches it from the start with the chunks its entry script loads and the Latin fonts, after that script', (t) => {
-  const out = mkdtempSync(join(tmpdir(), 'quendar-index-'));
-  t.after(() => rmSync(out, { recursive: true, force: true }));
-  const web = '/_expo/static/js/web';
-  mkdirSync(join(out, web), { recursive: true });
-  const files = {
-    'runtime-1.js': 'var r=1;',
-    // The entry names the app shell and itself (its source map), as the bundler writes them.
-    'index-2.js': `__loadBundleAsync("${web}/app-shell-3.js");\n//# sourceMappingURL=${web}/index-2.js.map`,
-    // Loaded by the app shell only: not fetched at the start.
-    'app-shell-3.js': `__loadBundleAsync("${web}/news-detail-screen-4.js");`,
-    '__common-5a.js': 'var c=1;',
-  };
-  for (const [name, code] of Object.entries(files)) writeFileSync(join(out, web, name), code);
-  const fonts = join(out, 'assets', 'src', 'assets', 'fonts');
-  mkdirSync(fonts, { recursive: true });
-  for (const name of ['inter-latin.a0.woff2', 'inter-latin-ext.b1.woff2', 'display-latin.c2.woff2']) {
-    writeFileSync(join(fonts, name), '');
-  }
-  const scripts = ['runtime-1.js', '__common-5a.js', 'index-2.js'];
-  writeFileSync(
-    join(out, 'index.html'),
-    `<html><head></head><body>${scripts.map((name) => `<script src="${web}/${name}" defer></script>`).join('')}</body></html>`,
-  );
+test('the page Expo exports from public/index.html draws the splash the app draws', async () => {
+  const html = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+  const { LOGO_SVG } = await tsImport('../src/assets/images/logo-svg.ts', import.meta.url);
+  const { colors } = await tsImport('../src/core/theme/colors.ts', import.meta.url);
+  const { WEB_COLUMN_MAX_WIDTH } = await tsImport('../src/core/theme/web-column.ts', import.meta.url);
+  const splash = await tsImport('../src/core/splash.ts', import.meta.url);
 
-  const deferred = deferSharedChunk(out);
-  assert.deepEqual(deferred, [`${web}/__common-5a.js`]);
-  assert.deepEqual(startChunks(out), [`${web}/app-shell-3.js`]);
-  const latin = startFonts(out);
-  assert.deepEqual(latin, [
-    '/assets/src/assets/fonts/display-latin.c2.woff2',
-    '/assets/src/assets/fonts/inter-latin.a0.woff2',
-  ]);
-  preloadStartFiles(out, { scripts: [...deferred, ...startChunks(out)], fonts: latin });
-
-  const html = readFileSync(join(out, 'index.html'), 'utf8');
-  assert.match(html, new RegExp(`<meta name="quendar-deferred-scripts" content="${web}/__common-5a.js">`));
-  assert.doesNotMatch(html, /<script src="[^"]*__common/, 'the shared chunk runs when the app asks for it');
-  const afterEntry = html.slice(html.indexOf(`<script src="${web}/index-2.js" defer></script>`));
-  const preloads = [...afterEntry.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="([^"]+)">/g)].map(
-    ([, as, href]) => `${as} ${href}`,
+  const markup = html.slice(html.indexOf('<div id="root"></div>'));
+  assert.ok(markup.includes(`<div id="${splash.PAGE_SPLASH_ID}"`), 'after the root, which the app fills');
+  assert.ok(markup.includes(`<div id="${splash.PAGE_SPLASH_LOGO_ID}">`), 'the logo’s box');
+  assert.ok(markup.includes(LOGO_SVG), 'the logo the app draws');
+  const style = (selector) => new RegExp(`${selector} \\{[^}]*\\}`).exec(html)?.[0] ?? '';
+  assert.match(style(`#${splash.PAGE_SPLASH_ID}`), new RegExp(`background-color: ${colors.primary};`));
+  assert.match(style('#page-splash-column'), new RegExp(`background-color: ${colors.blue};`));
+  assert.match(style('#page-splash-column'), new RegExp(`max-width: ${WEB_COLUMN_MAX_WIDTH}px;`));
+  assert.match(
+    style(`#${splash.PAGE_SPLASH_LOGO_ID}`),
+    new RegExp(`animation: page-splash-fade ${splash.SPLASH_FADE_MS}ms ease-in both;`),
   );
-  assert.deepEqual(preloads, [
-    `script ${web}/__common-5a.js`,
-    `script ${web}/app-shell-3.js`,
-    'fetch /assets/src/assets/fonts/display-latin.c2.woff2',
-    'fetch /assets/src/assets/fonts/inter-latin.a0.woff2',
-  ]);
-  assert.equal(html.match(/rel="preload"/g)?.length, 4, 'nothing else, nothing before the entry script');
+  assert.doesNotMatch(html, /<script/, 'no script of its own: Expo adds the app’s');
 });
 
-test('index.html draws the splash after its root element: the logo the app draws, on the blue screen', async (t) => {
-  const out = mkdtempSync(join(tmpdir(), 'quendar-splash-'));
+test('the web fonts kept in src/assets/fonts are made from the list and fonts as they are now', async () => {
+  const { madeFromInputs, webFontsInputs } = await import('./web-fonts.mjs');
+  assert.equal(madeFromInputs(), webFontsInputs().hash, 'run `npm run fonts` and commit src/assets/fonts/');
+  const manifest = readFileSync(join(root, 'src', 'assets', 'fonts', 'web-fonts.js'), 'utf8');
+  for (const [, name] of manifest.matchAll(/require\('\.\/([^']+)'\)/g))
+    assert.ok(existsSync(join(root, 'src', 'assets', 'fonts', name)), `${name} is there`);
+});
+
+test('the steps after the export stop when the page does not name the manifest', async (t) => {
+  const out = mkdtempSync(join(tmpdir(), 'quendar-manifest-'));
   t.after(() => rmSync(out, { recursive: true, force: true }));
+  const config = { description: 'd', web: { startUrl: '/', name: 'Q', shortName: 'Q' } };
+  writeFileSync(join(out, 'index.html'), '<html><head></head><body></body></html>');
+  assert.throws(() => writeManifest(out, config), /does not name \/manifest\.webmanifest/);
   writeFileSync(
     join(out, 'index.html'),
-    '<html><body><div id="root"></div><script src="/index.js" defer></script></body></html>',
+    '<html><head><link rel="manifest" href="/manifest.webmanifest" /></head></html>',
   );
-  const { LOGO_SVG } = await tsImport('../src/assets/images/logo-svg.ts', import.meta.url);
-
-  await addPageSplash(out);
-  const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const root = html.slice(
-    html.indexOf('<div id="root"></div>') + 21,
-    html.indexOf('<script src="/index.js"'),
-  );
-  assert.match(
-    root,
-    /^<div id="page-splash" style="[^"]*position:fixed;/,
-    'over the root, which the app fills',
-  );
-  // The same address as the app's logo (src/core/logo.web.tsx), so the browser has it decoded already.
-  assert.ok(root.includes(`src="data:image/svg+xml,${encodeURIComponent(LOGO_SVG)}"`), 'the logo');
-  assert.match(root, /background-color:#32617B/, 'the splash blue');
-  assert.match(
-    root,
-    /<script>\(function \(\) \{.*data-splash-shown-at.*\}\)\(\);<\/script>$/,
-    'the fade, recording its start',
-  );
-  await assert.rejects(addPageSplash(out), /has its splash already/, 'only once');
+  writeManifest(out, config);
+  assert.equal(JSON.parse(readFileSync(join(out, 'manifest.webmanifest'), 'utf8')).name, 'Q');
 });

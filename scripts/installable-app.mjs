@@ -1,15 +1,15 @@
 // What makes the web export an installable app that also opens offline:
 // - the manifest (from the `web` part of app.config.ts: names, colours from the theme, standalone)
-//   with the icons that `npm run images` draws into public/icons/;
-// - the tags index.html needs for it (manifest link, theme colour, description, page background);
+//   with the icons that `npm run images` draws into public/icons/ (public/index.html, the page's
+//   template, names it, and Expo adds the theme colour from the config);
 // - a service worker that workbox-build generates over the finished export. It keeps the app shell
 //   (index.html, every script chunk, the fonts, the app's own pictures) and answers every page
 //   address with the kept index.html, so the app starts without a network. It keeps nothing of the
 //   league: the REST interface, the live channel and the server's pictures of teams, players and
 //   news always go to the server. A new build's worker installs beside the running one and takes
 //   over on the app's next start; its activation removes what the old build kept.
-// The worker is registered by a small script in index.html, so only exported (production) builds
-// have one; `npm run web` serves no index.html of ours and registers nothing.
+// The app registers the worker (src/core/service-worker.web.ts) in production builds only; `npm run
+// web` serves development bundles and registers nothing. These steps only add files to the export.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -51,42 +51,15 @@ export function webManifest(config) {
   };
 }
 
-const escapeAttribute = (text) =>
-  String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
-function registrationScript() {
-  // Registered once the page has loaded, so that it never competes with the app's own start.
-  return (
-    '<script>if ("serviceWorker" in navigator) addEventListener("load", function () {' +
-    ` navigator.serviceWorker.register("/${SERVICE_WORKER_FILE}").catch(function (error) {` +
-    ' console.warn("The app cannot be kept for offline use:", error && error.message); }); });</script>'
-  );
-}
-
-/** Writes the manifest and adds its tags and the worker's registration to index.html. */
-export function addManifest(outDir, config) {
-  const manifest = webManifest(config);
-  writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
-  const head = [
-    `<meta name="description" content="${escapeAttribute(manifest.description)}" />`,
-    `<meta name="theme-color" content="${escapeAttribute(manifest.theme_color)}" />`,
-    `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-    `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
-    // The page's own colour and no margin before the first script runs (the browser's defaults are
-    // white and 8 px, and the page would move when the app's styles take the margin away). And the
-    // pictures: react-native-web draws each one as its box's background (covered or fitted) and
-    // keeps a transparent <img> of it stretched over the box for saving and dragging; that copy
-    // fits like the picture it stands for instead of being stretched out of shape.
-    `<style>html, body { background-color: ${manifest.theme_color}; } body { margin: 0; }` +
-      ` img[draggable="false"] { object-fit: cover; }</style>`,
-  ].join('');
-  const file = join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  if (html.includes(`rel="manifest"`)) throw new Error(`${file} already names a manifest`);
-  writeFileSync(
-    file,
-    html.replace('</head>', `${head}</head>`).replace('</body>', `${registrationScript()}</body>`),
-  );
+/** Writes the manifest beside the export (public/index.html names it). */
+export function writeManifest(outDir, config) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  if (!html.includes(`href="/${MANIFEST_FILE}"`)) {
+    throw new Error(
+      `${outDir}/index.html does not name /${MANIFEST_FILE}: public/index.html is the page's template`,
+    );
+  }
+  writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(webManifest(config), null, 2)}\n`);
 }
 
 /**
@@ -117,9 +90,9 @@ export async function addServiceWorker(outDir, serverPaths) {
   return { count, size };
 }
 
-/** Both steps, in the order they need: the worker keeps the final index.html. */
+/** Both steps, in the order they need: the worker keeps the manifest too. */
 export async function makeInstallable(outDir) {
-  addManifest(outDir, await appConfig());
+  writeManifest(outDir, await appConfig());
   const { SERVER_PATHS } = await tsImport('../server/src/web-root.ts', import.meta.url);
   return addServiceWorker(outDir, SERVER_PATHS);
 }

@@ -2,11 +2,15 @@
 // Makes the web build's fonts: for every family in src/core/theme/web-fonts.json (the weights the
 // app draws), one WOFF2 file per range of letters holding only that range's glyphs, and a module
 // listing them with their unicode-range for the page's font faces. The browser fetches a range's
-// file only for text that has letters in it. Output: src/assets/fonts/ (made anew, not kept in git).
+// file only for text that has letters in it. Output: src/assets/fonts/, kept in git like the app's
+// pictures, so that Expo's own export builds the app from a fresh clone; `npm run fonts` makes it
+// anew after a change of the list, and a test checks that it is current (the manifest names a hash
+// of what it was made from).
 // Families with a `weight` are instances of one variable font: they share one file per range,
 // which keeps only the span of weights they use, and each family's face takes its weight from it.
-// Skips the work when the output is newer than the list, its source fonts and this script.
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// Skips the work when the manifest was made from the same list, source fonts and script.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,15 +61,27 @@ function weightSpan(list, file) {
   return weights.length ? { wght: { min: Math.min(...weights), max: Math.max(...weights) } } : undefined;
 }
 
-export async function writeWebFonts() {
+/** A hash of what the fonts are made from: the list, its source fonts and this script. */
+export function webFontsInputs() {
   const list = JSON.parse(readFileSync(LIST, 'utf8'));
   const sources = Object.values(list).flatMap(({ file, ranges }) =>
     ranges.map((range) => require.resolve(file.replace('{range}', range))),
   );
-  const newestInput = Math.max(
-    ...[LIST, fileURLToPath(import.meta.url), ...sources].map((path) => statSync(path).mtimeMs),
-  );
-  if (existsSync(MANIFEST) && statSync(MANIFEST).mtimeMs > newestInput) return false;
+  const hash = createHash('sha256');
+  for (const path of [LIST, fileURLToPath(import.meta.url), ...sources]) hash.update(readFileSync(path));
+  return { list, hash: hash.digest('hex') };
+}
+
+const HASH_LINE = /^\/\/ Made from inputs ([0-9a-f]{64})\.$/m;
+
+/** The inputs' hash the manifest in src/assets/fonts/ names, if there is one. */
+export function madeFromInputs() {
+  return existsSync(MANIFEST) ? HASH_LINE.exec(readFileSync(MANIFEST, 'utf8'))?.[1] : undefined;
+}
+
+export async function writeWebFonts() {
+  const { list, hash } = webFontsInputs();
+  if (madeFromInputs() === hash) return false;
 
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
@@ -93,7 +109,8 @@ export async function writeWebFonts() {
   }
   writeFileSync(
     MANIFEST,
-    `// Made by scripts/web-fonts.mjs from src/core/theme/web-fonts.json: do not edit.\n` +
+    `// Made by scripts/web-fonts.mjs (npm run fonts) from src/core/theme/web-fonts.json: do not edit.\n` +
+      `// Made from inputs ${hash}.\n` +
       `module.exports = [\n${entries.join('\n')}\n];\n`,
   );
   return true;

@@ -3,41 +3,26 @@ import { useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreen } from './app-shell';
-import { loadDeferredScripts } from './deferred-scripts';
 import { holdModule, useHeldModule } from './held-module';
 import { LandingScreen } from './landing-screen';
 import { liftPageSplash } from './page-splash-lift';
-import { whenLogoShown } from './logo';
 import { initialLeaguesState, leaguesReducer } from './state/leagues-state';
 import { initialUserState, userReducer } from './state/user-state';
 import { restoreSession } from './session/restore';
 import { sendHomeRequestsAhead } from './api/start-requests';
 import { splashShownByPage, startSplashTimer } from './splash-timer';
 import { SPLASH_MS } from './splash';
-import { prefetchAppFonts } from './theme/app-fonts';
 import { getGetStartedToken } from './storage/stored-values';
 import { colors } from './theme/colors';
 import { WEB_COLUMN_MAX_WIDTH } from './theme/units';
 
 // The start-up chunk holds only this root, the state, the start-up reads and the splash. The
-// providers, the navigation container and both trees are one chunk of their own (see app-shell.tsx)
-// that loads while the splash shows, once the splash's logo is on screen (on phones: at once).
-// On the web the modules the app shell shares with other lazy chunks come in a script of their own,
-// which must run first; the fonts are asked for right after these scripts. (An exported page has
-// already been fetching all of these since it came; see scripts/defer-shared-chunk.mjs.)
+// providers, the navigation container and both trees are one chunk of their own (see app-shell.tsx),
+// fetched as the root first renders and loaded while the splash shows (phones have it at once).
 // The root holds the shell's module rather than suspending on it: a boundary that has shown its
 // fallback holds the content back for 300 ms, and React mounts the whole shell afresh again and again
 // meanwhile (hundreds of times on a fast desktop), all of it thrown away.
-const appShell = holdModule(() =>
-  whenLogoShown()
-    .then(() => {
-      const scripts = loadDeferredScripts();
-      prefetchAppFonts();
-      return scripts;
-    })
-    .then(() => import('./app-shell-loader'))
-    .then(({ loadAppShell }) => loadAppShell()),
-);
+const appShell = holdModule(() => import('./app-shell'));
 
 export interface AppProps {
   /** The query cache; tests hand in a fresh one. */

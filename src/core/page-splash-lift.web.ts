@@ -1,4 +1,4 @@
-// Web: the splash the page draws from its own markup (page-splash.ts) stands over the root while the
+// Web: the splash the page draws from its own markup (public/index.html) stands over the root while the
 // root's own splash is mounted beneath it, the same picture on the same clock, and goes with it.
 import { useLayoutEffect } from 'react';
 

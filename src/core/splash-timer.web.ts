@@ -1,15 +1,18 @@
-import { PAGE_SPLASH_SHOWN_AT } from './splash';
+import { PAGE_SPLASH_LOGO_ID } from './splash';
 
 /** A page in the background draws no frames: its splash's time then starts after this at most. */
 const NO_FRAME_MS = 100;
 
 /**
  * When the page's own markup first showed the splash (`Date.now()`), if it did before the root's
- * first render (see page-splash.ts); never later than now.
+ * first render: the start of its logo's fade, a CSS animation that begins with the page's first
+ * frame (see public/index.html). Never later than now.
  */
 export function splashShownByPage(): number | undefined {
-  const recorded = Number(document.documentElement.getAttribute(PAGE_SPLASH_SHOWN_AT));
-  return Number.isFinite(recorded) && recorded > 0 ? Math.min(recorded, Date.now()) : undefined;
+  const logo = document.getElementById(PAGE_SPLASH_LOGO_ID);
+  const started = logo?.getAnimations?.()[0]?.startTime;
+  if (typeof started !== 'number') return undefined;
+  return Math.min(Math.round(performance.timeOrigin + started), Date.now());
 }
 
 /**

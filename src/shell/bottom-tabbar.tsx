@@ -7,7 +7,6 @@ import type { TabIcon } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
 import { SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { DISABLES_EACH_BUTTON } from './tab-bar-disabling';
 import { tabLabel, tabOpacity } from './tab-bar-rules';
 
 export type AppTabBarProps = BottomTabBarProps & { disabled?: boolean };
@@ -20,7 +19,6 @@ export function BottomTabBar({ state, descriptors, navigation, insets, disabled 
     <View
       role="navigation"
       aria-label="Tabs"
-      aria-disabled={disabled && !DISABLES_EACH_BUTTON ? true : undefined}
       style={[styles.bar, { minHeight: wp(70) + bottomInset, paddingBottom: bottomInset }]}
       testID="bottom-tab-bar"
     >
@@ -52,10 +50,10 @@ export function BottomTabBar({ state, descriptors, navigation, insets, disabled 
             accessibilityState={Platform.OS === 'web' ? undefined : { selected: focused }}
             aria-current={focused ? 'page' : undefined}
             testID={options.tabBarButtonTestID}
-            disabled={DISABLES_EACH_BUTTON ? disabled : undefined}
+            disabled={disabled}
             onPress={onPress}
             onLongPress={onLongPress}
-            style={[styles.button, { opacity: tabOpacity(focused, disabled && DISABLES_EACH_BUTTON) }]}
+            style={[styles.button, { opacity: tabOpacity(focused, disabled) }]}
           >
             {handleTabBarIcon(icon)}
             {/* A large system text size shrinks the label to fit rather than run into the next one. */}

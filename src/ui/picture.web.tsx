@@ -3,7 +3,7 @@
 // and measures its box after every change of size (a forced layout for each): on Home, with some
 // thirty logos, league pictures and article pictures, that was most of the work between the answers
 // and the rows on screen.
-import { useCallback, type SyntheticEvent } from 'react';
+import type { SyntheticEvent } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PictureProps } from './picture';
@@ -20,18 +20,6 @@ export function Picture({
   lowPriority,
 }: PictureProps) {
   const uri = uriOf(source);
-  // A low-priority picture (a team's logo) gets its address from this module once its element is in
-  // the page, rather than from React as it builds the element. It is the same request in the same
-  // commit, but it now names this chunk as its initiator, so a trace of the start (Lighthouse's) sees
-  // that the logos wait for the scripts that draw the cards, as they do, and no longer counts them as
-  // racing those scripts for the line. The larger pictures keep their address in the markup: they
-  // are what Home's first paint waits for.
-  const giveAddress = useCallback(
-    (image: HTMLImageElement | null) => {
-      if (image && uri && image.getAttribute('src') !== uri) image.src = uri;
-    },
-    [uri],
-  );
   return (
     <View
       style={[styles.box, style as StyleProp<ViewStyle>]}
@@ -41,8 +29,7 @@ export function Picture({
     >
       {uri ? (
         <img
-          src={lowPriority ? undefined : uri}
-          ref={lowPriority ? giveAddress : undefined}
+          src={uri}
           alt=""
           draggable={false}
           decoding="async"

@@ -42,9 +42,7 @@ const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 // Every screen but Home comes in one chunk, fetched in a quiet moment after Home has come, or when
 // one of them is opened sooner. One chunk, not one per screen: the bundler would move what two
 // chunks share into the scripts loaded with the app shell.
-const screensAfterHome = holdModule(() =>
-  import('./screens-after-home-loader').then(({ loadScreensAfterHome }) => loadScreensAfterHome()),
-);
+const screensAfterHome = holdModule(() => import('./screens-after-home'));
 const Fixtures = heldScreen(screensAfterHome, (screens) => screens.Fixtures);
 const Results = heldScreen(screensAfterHome, (screens) => screens.Results);
 const Teams = heldScreen(screensAfterHome, (screens) => screens.Teams);
