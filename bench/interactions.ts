@@ -4,9 +4,11 @@
 //
 //   npm run bench:interactions [-- --reuse-build] [-- --cpu 1] [-- --runs 7] [-- --trips 50]
 //                              [-- --no-live] [-- --no-memory] [-- --out bench/.out/other]
+//                              [-- --json bench/.out/figures.json]
 //
 // --out measures the export in another folder (with --reuse-build: one built earlier, for instance
-// from another commit, so that two builds can be measured in turns on the same machine state).
+// from another commit, so that two builds can be measured in turns on the same machine state; see
+// bench/compare-builds.ts). --json also writes every sample taken, for such a comparison.
 //
 // Figures, each taken --runs times (median and max):
 // - event → next paint of every tap: the browser's Event Timing entries (the longest event of the
@@ -21,7 +23,7 @@
 // - live: 20 cards on Home, each channel sending one message a second: long tasks and the main
 //   thread's busy share (the protocol's TaskDuration), over 20 s.
 // - memory: the JS heap after garbage collection over --trips round trips Home → Fixtures → Home.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
@@ -64,7 +66,7 @@ const BUDGET = {
 // ---------------------------------------------------------------------------------------------
 // Taps
 
-interface Sample {
+export interface Sample {
   nextPaint: number;
   content: number;
   longTasks: number;
@@ -189,7 +191,7 @@ async function tapRound(page: Page, article: ServerArticle, samples: Map<Row, Sa
 // ---------------------------------------------------------------------------------------------
 // Cold start
 
-interface Cold {
+export interface Cold {
   splash: number;
   homeAfterSplash: number;
   longestTask: number;
@@ -366,6 +368,12 @@ async function memoryTrips(session: AppSession, cdp: CDPSession): Promise<{ trip
   return readings;
 }
 
+/** Every sample of a run, as --json writes them. */
+export interface Figures {
+  taps: Record<string, Sample[]>;
+  colds: Cold[];
+}
+
 // ---------------------------------------------------------------------------------------------
 // Report
 
@@ -456,6 +464,11 @@ async function main(): Promise<void> {
     }
 
     const heap = args.includes('--no-memory') ? [] : await memoryTrips(session, cdp);
+    const jsonAt = args.indexOf('--json');
+    if (jsonAt >= 0 && args[jsonAt + 1]) {
+      const figures: Figures = { taps: Object.fromEntries(samples), colds };
+      writeFileSync(args[jsonAt + 1], JSON.stringify(figures));
+    }
 
     const rows: string[][] = [
       [
