@@ -96,7 +96,7 @@ test('compressed copies: beside each text file worth it, never kept by the servi
   t.after(() => rmSync(out, { recursive: true, force: true }));
   const text = (size) => 'const team = "Quendar Lions";\n'.repeat(Math.ceil(size / 30)).slice(0, size);
   const files = {
-    'index.html': `<!doctype html>${text(3000)}`,
+    'index.html': `<!doctype html><script src="/_expo/static/js/web/index-0123456789abcdef0123.js" defer></script>${text(3000)}`,
     '_expo/static/js/web/index-0123456789abcdef0123.js': text(200_000),
     'manifest.webmanifest': text(2000),
     'favicon.ico': text(4000),
@@ -171,7 +171,7 @@ test('the web fonts kept in src/assets/fonts are made from the list and fonts as
     assert.ok(existsSync(join(root, 'src', 'assets', 'fonts', name)), `${name} is there`);
 });
 
-test('the steps after the export stop when the page does not name the manifest', async (t) => {
+test('the steps after the export stop when the page is not what Expo exports from public/index.html', async (t) => {
   const out = mkdtempSync(join(tmpdir(), 'quendar-manifest-'));
   t.after(() => rmSync(out, { recursive: true, force: true }));
   const config = { description: 'd', web: { startUrl: '/', name: 'Q', shortName: 'Q' } };
@@ -183,4 +183,5 @@ test('the steps after the export stop when the page does not name the manifest',
   );
   writeManifest(out, config);
   assert.equal(JSON.parse(readFileSync(join(out, 'manifest.webmanifest'), 'utf8')).name, 'Q');
+  await assert.rejects(addServiceWorker(out, /^\/api\//), /nothing for the worker to keep/, 'no scripts');
 });

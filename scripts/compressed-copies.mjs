@@ -4,8 +4,8 @@
 // largest script, far too slow for each request, so the server alone would compress at a lower
 // quality. A file below COPY_MIN_BYTES gets no copies (the server compresses it as it goes out, or
 // sends it as it is), nor does one that is compressed already (pictures, WOFF2 fonts).
-// This is the build's last step: it runs over the finished files, after everything that rewrites
-// index.html or writes the service worker. The server sends a copy for as long as it is there, so
+// This is the build's last step: it runs over the finished files, after the manifest and the service
+// worker have been added. The server sends a copy for as long as it is there, so
 // whatever changes a file of an export afterwards runs this step again. The worker keeps the files
 // themselves, never the copies.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';

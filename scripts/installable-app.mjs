@@ -10,7 +10,7 @@
 //   over on the app's next start; its activation removes what the old build kept.
 // The app registers the worker (src/core/service-worker.web.ts) in production builds only; `npm run
 // web` serves development bundles and registers nothing. These steps only add files to the export.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
@@ -68,6 +68,9 @@ export function writeManifest(outDir, config) {
  * are never pages of the app.
  */
 export async function addServiceWorker(outDir, serverPaths) {
+  const page = join(outDir, 'index.html');
+  if (!existsSync(page) || !/<script src="[^"]+\.js"/.test(readFileSync(page, 'utf8')))
+    throw new Error(`${page} is not an exported page with its scripts: nothing for the worker to keep`);
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
