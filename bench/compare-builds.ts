@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-import type { Figures } from './interactions';
+import type { Cold, Figures } from './interactions';
 import { percentile } from './percentile';
 
 const ROOT = join(__dirname, '..');
@@ -75,7 +75,7 @@ const rows: string[][] = [
       ['Cold start: Home rows after the splash', (cold) => cold.homeAfterSplash, 'ms'],
       ['Cold start: longest task', (cold) => cold.longestTask, 'ms'],
       ['Cold start: JS before Home (gzip)', (cold) => cold.jsGzip / 1024, 'KB'],
-    ] as const
+    ] satisfies [string, (cold: Cold) => number, string][]
   ).map(([name, pick, unit]) => [
     name,
     ...collected.map((runs) => `${median(runs.flatMap((figures) => figures.colds.map(pick)))} ${unit}`),

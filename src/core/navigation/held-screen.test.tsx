@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { holdModule } from '../held-module';
@@ -58,30 +58,63 @@ describe('heldScreen', () => {
     expect(importer).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the background after a failed fetch, logs it, and fetches again when the screen comes back', async () => {
-    const { held, importer, answers } = chunk();
-    const Greeting = heldScreen(held, (screens) => screens.Greeting);
-    const first = render(<Greeting name="Ada" />);
-    await act(async () => answers[0].reject(new Error('network down')));
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    expect(log()).toHaveBeenCalledWith('[quendar]', 'could not load a screen', 'Error: network down');
-    first.unmount();
+  describe('a chunk that does not come', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
-    render(<Greeting name="Ada" />);
-    expect(importer).toHaveBeenCalledTimes(2);
-    await act(async () => answers[1].resolve(SCREENS));
-    expect(screen.getByText('Hello Ada')).toBeTruthy();
-  });
+    it('is asked for again after about a second, then said so with "Try again" once the first retry fails too', async () => {
+      const { held, importer, answers } = chunk();
+      const Greeting = heldScreen(held, (screens) => screens.Greeting);
+      render(<Greeting name="Ada" />);
+      await act(async () => answers[0].reject(new Error('network down')));
+      expect(log()).toHaveBeenCalledWith(
+        '[quendar]',
+        'could not load a part of the app',
+        'Error: network down',
+      );
+      // Only the background while the first retry may still bring it.
+      expect(screen.getByTestId('screen-loading')).toBeTruthy();
+      expect(screen.queryByText('Can’t reach the league right now.')).toBeNull();
+      await wait(790);
+      expect(importer).toHaveBeenCalledTimes(1);
+      await wait(1210 - 790);
+      expect(importer).toHaveBeenCalledTimes(2);
 
-  it('a failed fetch ahead of need rejects nowhere, and the screen that needs the chunk fetches it again', async () => {
-    const { held, importer, answers } = chunk();
-    held.preload();
-    await act(async () => answers[0].reject(new Error('network down')));
-    const Greeting = heldScreen(held, (screens) => screens.Greeting);
+      await act(async () => answers[1].reject(new Error('network down')));
+      expect(screen.getByText('Can’t reach the league right now.')).toBeTruthy();
+      // "Try again" asks at once, and only once while that fetch is under way.
+      fireEvent.press(screen.getByText('Try again'));
+      fireEvent.press(screen.getByText('Try again'));
+      expect(importer).toHaveBeenCalledTimes(3);
+      await act(async () => answers[2].resolve(SCREENS));
+      expect(screen.getByText('Hello Ada')).toBeTruthy();
+      // Nothing more is asked once it has come.
+      await wait(60_000);
+      expect(importer).toHaveBeenCalledTimes(3);
+    });
 
-    render(<Greeting name="Ada" />);
-    expect(importer).toHaveBeenCalledTimes(2);
-    await act(async () => answers[1].resolve(SCREENS));
-    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    it('keeps asking by itself, the waits doubling up to 30 s, also when it was fetched ahead of need', async () => {
+      const { held, importer, answers } = chunk();
+      held.preload();
+      const asked: number[] = [];
+      for (let failure = 0; failure < 7; failure += 1) {
+        await act(async () => answers[failure].reject(new Error('network down')));
+        const before = importer.mock.calls.length;
+        let waited = 0;
+        while (importer.mock.calls.length === before) {
+          await wait(100);
+          waited += 100;
+        }
+        asked.push(waited);
+      }
+      // About 1, 2, 4, 8, 16, 30, 30 s, each spread by ±20 %.
+      [1000, 2000, 4000, 8000, 16000, 30000, 30000].forEach((base, index) => {
+        expect(asked[index]).toBeGreaterThanOrEqual(Math.min(base * 0.8, 24000));
+        expect(asked[index]).toBeLessThanOrEqual(Math.min(base * 1.2, 30000) + 100);
+      });
+      await act(async () => answers[7].resolve(SCREENS));
+      await expect(held.load()).resolves.toBe(SCREENS);
+    });
   });
 });

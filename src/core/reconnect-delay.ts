@@ -1,3 +1,6 @@
+// How long to wait before asking again for what could not be reached: a live channel that closed, a
+// script of the web app that did not load.
+
 /** The wait before the first attempt to reopen a live channel that closed. */
 export const FIRST_RECONNECT_MS = 1000;
 /** No wait between attempts is longer than this. */
