@@ -20,6 +20,7 @@ import { accountRoutes } from './routes/account-routes';
 import { leagueRoutes } from './routes/league-routes';
 import { liveRoutes } from './routes/live-routes';
 import { mediaRoutes } from './routes/media-routes';
+import { securityHeaders } from './security-headers';
 import {
   BODY_LIMIT,
   DEFAULT_DB_PATH,
@@ -154,6 +155,7 @@ async function buildRoutes(
     }
   });
 
+  securityHeaders(app, () => ctx.publicOrigin);
   await app.register(fastifyCors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
