@@ -6,6 +6,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Codes } from './accounts/codes';
 import { Mailbox } from './accounts/mailbox';
+import { PasswordTries } from './accounts/password-tries';
 import { Tokens } from './accounts/tokens';
 import { Clock } from './clock';
 import type { AppContext } from './context';
@@ -86,6 +87,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     db,
     clock,
     codes: new Codes(db, clock, mailbox),
+    passwordTries: new PasswordTries(db, clock),
     tokens: new Tokens(db, clock, opts.tokenIdleMs ?? TOKEN_IDLE_MS),
     records: new LeagueRecords(db, clock, live),
     live,

@@ -1,4 +1,5 @@
 import type { Codes } from './accounts/codes';
+import type { PasswordTries } from './accounts/password-tries';
 import type { Tokens } from './accounts/tokens';
 import type { Clock } from './clock';
 import type { DB } from './db';
@@ -11,6 +12,7 @@ export interface AppContext {
   db: DB;
   clock: Clock;
   codes: Codes;
+  passwordTries: PasswordTries;
   tokens: Tokens;
   records: LeagueRecords;
   live: LiveLeague;

@@ -6,7 +6,7 @@ import { seedLeague } from './seed';
 export type DB = Database.Database;
 
 /** Bump when the tables change: an older file is then rebuilt and seeded afresh. */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -136,6 +136,15 @@ CREATE TABLE code_failures (
   at INTEGER NOT NULL
 );
 CREATE INDEX code_failures_user ON code_failures(user_id, at);
+
+-- Every wrong password tried for an e-mail address, with or without an account: the cap on guessing.
+CREATE TABLE password_failures (
+  id INTEGER PRIMARY KEY,
+  email_key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX password_failures_email ON password_failures(email_key, at);
+CREATE INDEX password_failures_at ON password_failures(at);
 
 -- The development mailbox: what would have been e-mailed.
 CREATE TABLE outbox (

@@ -70,6 +70,15 @@ export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 /** How often a token's last use is written down: reads within a minute share one write. */
 export const TOKEN_TOUCH_MS = 60 * 1000;
 
+/**
+ * Wrong passwords one e-mail address may be tried with, from any number of client addresses, within
+ * PASSWORD_GUESS_WINDOW_MS; after that its password sign-in is refused (429) for PASSWORD_LOCK_MS,
+ * the right password included. At most 10 guesses every 15 minutes: 960 a day.
+ */
+export const PASSWORD_WRONG_TRIES_PER_ACCOUNT = 10;
+export const PASSWORD_GUESS_WINDOW_MS = 15 * 60 * 1000;
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+
 /** Requests per minute and client address on the sign-in routes (guessing passwords). */
 export const AUTH_REQUESTS_PER_MINUTE = 120;
 

@@ -115,6 +115,50 @@ export function rawGet(
   });
 }
 
+/**
+ * A POST of a JSON body as it comes from another client address: one of this machine's loopback
+ * addresses (Linux answers on all of 127.0.0.0/8), such as "127.0.0.2".
+ */
+export function postFrom(
+  server: TestServer,
+  localAddress: string,
+  address: string,
+  body: unknown,
+): Promise<Answer> {
+  const { hostname, port } = new URL(server.url);
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: hostname,
+        port,
+        path: address,
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        let received = '';
+        res.on('data', (chunk: Buffer) => (received += chunk.toString()));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers))
+            if (typeof value === 'string') headers.set(name, value);
+          let parsed: unknown = undefined;
+          try {
+            parsed = received ? JSON.parse(received) : undefined;
+          } catch {
+            parsed = received;
+          }
+          resolve({ status: res.statusCode ?? 0, headers, body: parsed, text: received });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
 /** A live-channel client that records what it receives; wait for things instead of sleeping. */
 export class LiveClient {
   readonly messages: string[] = [];

@@ -32,7 +32,7 @@ const CODE_MAX = 16;
  *   password/reset → a reset code is mailed → verify-otp with password_reset → reset/confirm
  */
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, clock, codes, tokens } = ctx;
+  const { db, clock, codes, tokens, passwordTries } = ctx;
   const limited = { config: { rateLimit: { max: AUTH_REQUESTS_PER_MINUTE, timeWindow: 60_000 } } };
 
   app.post('/api/v1/auth/registration/', limited, async (req, reply) => {
@@ -85,10 +85,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const password = form.text('password', { max: PASSWORD_MAX });
     form.done();
 
+    refuseIfPasswordsGuessed(email);
+    const attempt = passwordTries.begin(email);
     const user = findUserByEmail(db, email);
     const passwordOk = await verifyPassword(password, user?.password_hash ?? DECOY_HASH);
     if (!user || !passwordOk)
       throw badRequest({ non_field_errors: ['Unable to log in with provided credentials.'] });
+    passwordTries.wasRight(attempt);
     if (!user.verified) {
       // The earlier code stays good if this address has had too many codes this minute.
       codes.send(user, 'verify');
@@ -160,9 +163,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     refuseIfGuessed(user);
     refuseUnlessOk(check);
     setPasswordHash(db, user.id, await hashPassword(password));
-    // Receiving the code proves the address; a new password signs out every old session.
+    // Receiving the code proves the address; a new password signs out every old session, and
+    // lifts the lock that wrong passwords put on the account.
     markVerified(db, user.id);
     tokens.revokeAll(user.id);
+    passwordTries.clear(user.email);
     return reply.send({ detail: 'Password has been reset with the new password.' });
   });
 
@@ -198,6 +203,20 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const minutes = Math.ceil(wait / 60_000);
     throw tooManyRequests(
       `Too many wrong codes were tried for this address. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      wait / 1000,
+    );
+  }
+
+  /**
+   * After too many wrong passwords for this address: no password is checked for a while, the
+   * right one neither. A reset by mailed code still works, and lifts this.
+   */
+  function refuseIfPasswordsGuessed(email: string): void {
+    const wait = passwordTries.lockedFor(email);
+    if (wait <= 0) return;
+    const minutes = Math.ceil(wait / 60_000);
+    throw tooManyRequests(
+      `Too many wrong passwords were tried for this account. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}, or reset your password.`,
       wait / 1000,
     );
   }
