@@ -40,7 +40,7 @@ function MeasuredFixtures(props: ComponentProps<typeof Fixtures>) {
 
 it('refilters a long season on a date tap', async () => {
   renderScreens([{ name: 'Fixtures', component: MeasuredFixtures, params: { icon: 'icon2' } }], {
-    leagues: { leagues: testLeagues, isLoading: false },
+    leagues: testLeagues,
   });
   await screen.findByTestId('fixture-card-1', {}, { timeout: 10000 });
   await act(async () => undefined);

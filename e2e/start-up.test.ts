@@ -201,34 +201,21 @@ test('with a stored user Home is built beneath the splash, out of reach until it
   assertNoProblems(session);
 });
 
-test('a start with a stored user at Home’s address sends Home’s three requests from the start-up script, once each', async (t) => {
+test('a start with a stored user at Home’s address: Home’s first visit sends its three requests once each', async (t) => {
   const session = await startSession(t);
   const { page } = session;
   const { record } = await signedInRecord(session.server.url);
   await session.open();
   await page.evaluate(storeInPage, { user: record, marker: FINISHED_SLIDES });
-  const cdp = await session.context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  // Each request with the scripts its call came through (async callers too).
-  const sent: { path: string; from: string[] }[] = [];
-  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
-    const { pathname } = new URL(request.url);
-    if (!pathname.startsWith('/api/v1/')) return;
-    const scripts = new Set<string>();
-    for (let stack = initiator.stack; stack; stack = stack.parent) {
-      for (const frame of stack.callFrames) {
-        if (frame.url) scripts.add(new URL(frame.url).pathname.replace(/-[0-9a-f]+\.js$/, '.js'));
-      }
-    }
-    sent.push({ path: pathname, from: [...scripts] });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/v1/')) sent.push(pathname);
   });
   await page.reload();
   await waitForHomeLoaded(page);
 
   const home = ['/api/v1/matches', '/api/v1/leagues', '/api/v1/news'];
-  assert.deepEqual(
-    sent.filter(({ path }) => home.includes(path)),
-    home.map((path) => ({ path, from: ['/_expo/static/js/web/index.js'] })),
-  );
+  assert.deepEqual(sent.filter((path) => home.includes(path)).sort(), [...home].sort());
   assertNoProblems(session);
 });

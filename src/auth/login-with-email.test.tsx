@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { client } from '../core/api/client';
+import { currentAuthorization } from '../core/api/client';
 import { USER_KEY } from '../core/session/stored-user';
 import { withLocalServer, type Reply } from '../core/testing/local-server';
 import { renderScreens } from '../core/testing/render';
@@ -10,9 +10,6 @@ import { settle } from '../core/testing/waiting';
 import { LoginWithEmail } from './login-with-email';
 
 const server = withLocalServer();
-beforeEach(() => {
-  delete client.defaults.headers.common.Authorization;
-});
 
 const ACCOUNT = { id: 7, email: 'Fan@Example.com', first_name: 'Amna', last_name: 'Qureshi' };
 
@@ -76,7 +73,7 @@ describe('e-mail login', () => {
       full_name: 'Amna Qureshi',
     };
     expect(state.user.user).toEqual(record);
-    expect(client.defaults.headers.common.Authorization).toBe('Token tok-1');
+    expect(currentAuthorization()).toBe('Token tok-1');
     await waitFor(async () =>
       expect(JSON.parse((await SecureStore.getItemAsync(USER_KEY)) ?? 'null')).toEqual(record),
     );
@@ -92,7 +89,7 @@ describe('e-mail login', () => {
     const probe = await screen.findByTestId('probe-OTPVerification');
     expect(probedParams(probe.props.children)).toEqual({ email: 'Fan@Example.com', page: 'login' });
     expect(state.user.user).toBeUndefined();
-    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(currentAuthorization()).toBeUndefined();
   });
 
   it('shows both fields’ messages of a 400 answer in one box and keeps the form', async () => {

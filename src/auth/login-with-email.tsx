@@ -7,8 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLogin } from '../core/api/auth';
 import { checkSuccessCode } from '../core/api/client';
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { carriesToken } from '../core/session/session';
-import { useSession } from '../core/session/use-session';
+import { carriesToken, signIn } from '../core/session/session';
 import { RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { BlockButton } from '../ui';
@@ -22,7 +21,6 @@ import { loginSchema, type LoginForm } from './login-schema';
 /** Logs in with e-mail and password; an unverified account goes on to code verification. */
 export function LoginWithEmail() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const session = useSession();
   const { errorText, showError, clearError } = useApiError();
   const { control, handleSubmit, getValues } = useForm<LoginForm>({
     resolver: yupResolver(loginSchema),
@@ -32,7 +30,7 @@ export function LoginWithEmail() {
     onSuccess: ({ status, data }) => {
       if (!checkSuccessCode(status)) return;
       if (carriesToken(data)) {
-        session.signIn(data);
+        signIn(data);
       } else {
         navigation.navigate('OTPVerification', { email: getValues('email'), page: 'login' });
       }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { client } from '../core/api/client';
+import { currentAuthorization } from '../core/api/client';
 import { USER_KEY } from '../core/session/stored-user';
 import { renderScreens } from '../core/testing/render';
 import { RouteProbe } from '../core/testing/route-probe';
@@ -21,10 +21,6 @@ function renderSuccess(params: object) {
 
 const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
 
-beforeEach(() => {
-  delete client.defaults.headers.common.Authorization;
-});
-
 describe('"Continue" on the success screen', () => {
   it.each(['register', 'login'])('after a verified %s signs in with the answer', async (page) => {
     const { state } = renderSuccess({ title: 'Verified!', msg: 'm', page, data: DATA });
@@ -38,7 +34,7 @@ describe('"Continue" on the success screen', () => {
       full_name: 'Amna Q',
     };
     expect(state.user.user).toEqual(record);
-    expect(client.defaults.headers.common.Authorization).toBe('Token tok-5');
+    expect(currentAuthorization()).toBe('Token tok-5');
     await waitFor(async () =>
       expect(JSON.parse((await SecureStore.getItemAsync(USER_KEY)) ?? 'null')).toEqual(record),
     );
@@ -64,6 +60,6 @@ describe('"Continue" on the success screen', () => {
     pressContinue();
     expect(state.user.user).toBeUndefined();
     expect(screen.queryByTestId('probe-LoginWithEmail')).toBeNull();
-    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(currentAuthorization()).toBeUndefined();
   });
 });

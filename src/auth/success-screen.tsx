@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '../core/navigation/routes';
-import { carriesToken } from '../core/session/session';
-import { useSession } from '../core/session/use-session';
+import { carriesToken, signIn } from '../core/session/session';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
@@ -16,12 +15,11 @@ import { SuccessTick } from './success-tick';
 export function SuccessScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { title, msg, page, data } = useRoute<RouteProp<AuthStackParamList, 'SuccessScreen'>>().params;
-  const session = useSession();
 
   const handleContinue = () => {
     if ((page === 'register' || page === 'login') && data) {
       // A verification answer without a token cannot sign anyone in.
-      if (carriesToken(data)) session.signIn(data);
+      if (carriesToken(data)) signIn(data);
     } else if (page === 'forgot-password') {
       navigation.popTo('LoginWithEmail');
     }

@@ -17,16 +17,14 @@ import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-na
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { watchConnectivity } from './api/connectivity';
-import { useAskHomeAhead } from './api/home-requests';
 import { createQueryClient } from './api/query';
 import { useAddressAfterSignOut } from './navigation/address-after-sign-out';
 import { preloadSignedOutScreens } from './navigation/auth-screens';
 import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/page-title';
-import { RootLeaguesContext, RootScreens } from './navigation/root-screens';
+import { RootScreens } from './navigation/root-screens';
 import { SessionGuard } from './session/session-guard';
-import type { LeaguesContextValue } from './state/leagues-state';
-import { UserContext, type UserContextValue } from './state/user-state';
+import { useSessionStatus, useUserContext } from './state/user-state';
 import { colors } from './theme/colors';
 import { useAppFonts } from './theme/app-fonts';
 import { afterNextPaint } from './after-next-paint';
@@ -58,22 +56,10 @@ const DOCUMENT_TITLE = {
 
 export type RootScreen = 'splash' | 'signed-out' | 'signed-in';
 
-// On the web the signed-in tree is built beneath the splash once a stored user is known, in a render
-// that gives way to anything more urgent (the splash's timer among them). It is laid out and its
-// screens run (Home takes the requests asked for it, see useAskHomeAhead), but nothing of it can be
-// seen, focused or read out, and what waits for a screen to appear (live channels, the focus on a
-// heading) waits for the splash to go (see SplashCover): when the splash's time is up, the splash is
-// only taken away. Phones build the tree when the splash ends.
-const DRAW_BEHIND_SPLASH = Platform.OS === 'web';
-
 export interface AppShellProps {
   /** The query cache; the app's own unless the root is given one. */
   client?: QueryClient;
-  user: UserContextValue;
-  leagues: LeaguesContextValue;
   screen: RootScreen;
-  /** Whether the stored sign-in has been read (so that no user means signed out). */
-  restored: boolean;
   splash: ReactNode;
   /** For the signed-out stack: whether it opens on the welcome slides. */
   isNew: boolean;
@@ -82,26 +68,28 @@ export interface AppShellProps {
 
 export default function AppShell({
   client = queryClient,
-  user,
-  leagues,
   screen,
-  restored,
   splash,
   isNew,
   setGetStarted,
 }: AppShellProps) {
   useAppFonts();
-  useAskHomeAhead(client, screen === 'splash', user.userState.user?.user_id);
   const navigation = useNavigationContainerRef();
   useAddressAfterSignOut(navigation);
+  const { user } = useUserContext().userState;
   // No stored user, or a sign-out: the signed-out screens' chunk comes while the splash shows.
-  const signedOut = restored && !user.userState.user;
+  const signedOut = useSessionStatus() === 'signed-out';
   useEffect(() => {
     if (signedOut) preloadSignedOutScreens();
   }, [signedOut]);
 
   const underSplash = screen === 'splash';
-  const behindSplash = underSplash && DRAW_BEHIND_SPLASH && user.userState.user ? 'signed-in' : null;
+  // The signed-in tree is built beneath the splash once a stored user is known, in a render that
+  // gives way to anything more urgent (the splash's timer among them). It is laid out and its
+  // screens run (Home sends its requests then), but nothing of it can be seen, focused or read out,
+  // and what waits for a screen to appear (live channels, the focus on a heading) waits for the
+  // splash to go (see SplashCover): when the splash's time is up, the splash is only taken away.
+  const behindSplash = underSplash && user ? 'signed-in' : null;
   // Built beneath the splash at a lower priority; once the splash has gone, at once.
   const deferredTree = useDeferredValue(behindSplash, null);
   const tree = underSplash ? deferredTree : screen;
@@ -134,19 +122,17 @@ export default function AppShell({
           >
             {/* Edge to edge: the status bar is transparent and the app draws beneath it. */}
             <StatusBar style="light" />
-            <UserContext.Provider value={user}>
-              <SessionGuard />
-              <SplashCoverContext.Provider value={cover}>
-                {/* A screen that loads lazily waits here, beneath the splash while it shows. */}
-                {/* Each tree has an error boundary of its own inside the root navigator. */}
-                <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
-              </SplashCoverContext.Provider>
-            </UserContext.Provider>
+            <SessionGuard />
+            <SplashCoverContext.Provider value={cover}>
+              {/* A screen that loads lazily waits here, beneath the splash while it shows. */}
+              {/* Each tree has an error boundary of its own inside the root navigator. */}
+              <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
+            </SplashCoverContext.Provider>
           </NavigationContainer>
         </SafeAreaProvider>
       </QueryClientProvider>
     ),
-    [client, navigation, user, cover, content],
+    [client, navigation, cover, content],
   );
 
   // While the splash shows, what is beneath it can be neither seen nor reached (no focus, nothing
@@ -154,9 +140,14 @@ export default function AppShell({
   // frame without it has been drawn.
   return (
     <>
-      <View ref={setBeneath} style={styles.beneath}>
-        {/* Outside the tree's element, which stays the same (see RootLeaguesContext). */}
-        <RootLeaguesContext.Provider value={leagues}>{app}</RootLeaguesContext.Provider>
+      <View
+        ref={setBeneath}
+        style={styles.beneath}
+        // Phones' screen readers would reach beneath the splash; on the web see coverUp.
+        accessibilityElementsHidden={underSplash}
+        importantForAccessibility={underSplash ? 'no-hide-descendants' : 'auto'}
+      >
+        {app}
       </View>
       {underSplash && <View style={styles.cover}>{splash}</View>}
     </>

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { App } from './app';
+import { session } from './session/session-store';
 import { SPLASH_MS } from './splash';
 import { createTestQueryClient } from './testing/render';
 
@@ -22,6 +23,8 @@ const user = { loggedIn: true, token: 't', email: 'a@b.co', user_id: 1, full_nam
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  // Each test is a run of the app of its own.
+  session.reset();
   secureValues.clear();
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

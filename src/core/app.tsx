@@ -1,15 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreen } from './app-shell';
 import { holdModule, useHeldModule } from './held-module';
 import { LandingScreen } from './landing-screen';
 import { liftPageSplash } from './page-splash-lift';
-import { initialLeaguesState, leaguesReducer } from './state/leagues-state';
-import { initialUserState, userReducer } from './state/user-state';
+import { useUserContext } from './state/user-state';
 import { restoreSession } from './session/restore';
-import { sendHomeRequestsAhead } from './api/start-requests';
 import { splashShownByPage, startSplashTimer } from './splash-timer';
 import { SPLASH_MS } from './splash';
 import { getGetStartedToken } from './storage/stored-values';
@@ -35,19 +33,14 @@ export function App({ client }: AppProps) {
   const [shownAt] = useState(() => shownByPage ?? Date.now());
   const [isNew, setIsNew] = useState(false);
   const [showSplash, setShowSplash] = useState(true);
-  const [restored, setRestored] = useState(false);
-  const [userState, dispatchUser] = useReducer(userReducer, initialUserState);
-  const [leaguesState, dispatchLeagues] = useReducer(leaguesReducer, initialLeaguesState);
-  const user = useMemo(() => ({ userState, dispatchUser }), [userState]);
-  const leagues = useMemo(() => ({ leaguesState, dispatchLeagues }), [leaguesState]);
+  // The session, which the stored record's read below restores, is owned by its store.
+  const { userState } = useUserContext();
   const AppShell = useHeldModule(appShell)?.default;
 
   // Started with the commit that first puts the splash on screen, before its frame is drawn.
   useLayoutEffect(() => {
     void getGetStartedToken().then((started) => setIsNew(started !== true));
-    void restoreSession(dispatchUser)
-      .then((signedIn) => signedIn && sendHomeRequestsAhead())
-      .finally(() => setRestored(true));
+    void restoreSession();
     startSplashTimer(SPLASH_MS, () => setShowSplash(false), shownByPage);
   }, [shownByPage]);
 
@@ -56,23 +49,14 @@ export function App({ client }: AppProps) {
   // Shown at once, then again inside the providers when they have loaded; the fade carries on.
   const splash = <LandingScreen shownAt={shownAt} />;
 
-  // Query provider > navigation container > status bar and user provider > splash, signed-out
-  // stack, or leagues provider and signed-in drawer: the nesting is in AppShell. Until it has
+  // Query provider > navigation container > status bar and session guard > splash, signed-out
+  // stack, or signed-in drawer: the nesting is in AppShell. Until it has
   // loaded (and, on a slow line, past the splash's time) the splash stands in for it.
   return (
     <View style={styles.window}>
       <View style={styles.column}>
         {AppShell ? (
-          <AppShell
-            client={client}
-            user={user}
-            leagues={leagues}
-            screen={screen}
-            restored={restored}
-            splash={splash}
-            isNew={isNew}
-            setGetStarted={setIsNew}
-          />
+          <AppShell client={client} screen={screen} splash={splash} isNew={isNew} setGetStarted={setIsNew} />
         ) : (
           splash
         )}

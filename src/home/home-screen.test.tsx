@@ -79,7 +79,8 @@ afterEach(() => {
   rendered = undefined;
 });
 
-function renderHome(leaguesState?: { leagues?: League[]; isLoading?: boolean }) {
+/** Home, with the leagues an earlier visit brought, if any. */
+function renderHome(leagues?: League[]) {
   rendered = renderScreens(
     [
       { name: 'Home', component: HomeScreen, params: { icon: 'icon1' } },
@@ -87,7 +88,7 @@ function renderHome(leaguesState?: { leagues?: League[]; isLoading?: boolean }) 
       { name: 'News', component: Params },
       { name: 'Teams', component: Params },
     ],
-    { leagues: leaguesState, user: ADA },
+    { leagues, user: ADA },
   );
   return rendered;
 }
@@ -126,7 +127,7 @@ describe('HomeScreen', () => {
     const leaguesAnswer = held(reply);
     answerWith({ leagues: leaguesAnswer.answer });
     const earlier: League[] = [{ id: 9, name: 'Earlier league', image: null, seasons: [] }];
-    const view = renderHome({ leagues: earlier, isLoading: false });
+    const view = renderHome(earlier);
     await waitFor(() => expect(view.state.leagues.isLoading).toBe(true));
     expect(screen.getByTestId('home-leagues-loader')).toBeTruthy();
 

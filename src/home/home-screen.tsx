@@ -2,12 +2,11 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useGetLeagues } from '../core/api/leagues';
 import { useGetMatches } from '../core/api/matches';
 import { useGetNews } from '../core/api/news';
-import { useForgetAskedAheadOnLeave } from '../core/api/query';
 import type { League, Match, NewsArticle } from '../core/api/records';
 import type { TabParamList } from '../core/navigation/routes';
-import { useLeaguesLoad } from '../core/state/leagues-load';
 import { useLeaguesContext } from '../core/state/leagues-state';
 import { useFavouriteTeams } from '../core/state/use-favourite-teams';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
@@ -27,11 +26,10 @@ type Props = BottomTabScreenProps<TabParamList, 'Home'>;
  * latest news. Loads the shared leagues.
  */
 export function HomeScreen({ navigation }: Props) {
-  // The first visit of a start takes the requests sent for it during the splash; no later one does.
-  useForgetAskedAheadOnLeave();
   const { leaguesState } = useLeaguesContext();
   const matchesQuery = useGetMatches();
-  const leaguesQuery = useLeaguesLoad();
+  // The one screen that asks for the leagues on every visit; the others read what it brought.
+  const leaguesQuery = useGetLeagues();
   const newsQuery = useGetNews();
   const matchRecords = matchesQuery.records;
   const matches = useMemo(() => orderMatches(matchRecords ?? []), [matchRecords]);
@@ -47,8 +45,7 @@ export function HomeScreen({ navigation }: Props) {
   // A row whose request found no league shows the message in place of its empty row: the first such
   // row only. Its "Try again" asks again for every request that found no league (one request each),
   // also the leagues' when the row still shows those of an earlier visit.
-  // The answer itself while it is being handed to the shared state (one render later), so the row
-  // never shows empty between its skeleton and its cards.
+  // The visit's own answer, else the leagues an earlier one brought (a failure keeps them).
   const leagues = leaguesQuery.records ?? leaguesState.leagues ?? NO_LEAGUES;
   const failed = {
     matches: matchesQuery.unreachable && !matchRecords,

@@ -5,16 +5,20 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { client, setAuthToken } from '../core/api/client';
+import { client, currentAuthorization } from '../core/api/client';
+import { getLeagues } from '../core/api/leagues';
+import { queryKeys } from '../core/api/query-keys';
+import type { League } from '../core/api/records';
 import { UserScreens } from '../core/navigation/user-screens';
 import type { UserRecord } from '../core/session/user-record';
 import { getUserStorageToken, setUserStorageToken } from '../core/session/stored-user';
 import { renderWithProviders } from '../core/testing/render';
 import { ADA } from '../core/testing/test-user';
 import { withLocalServer } from '../core/testing/local-server';
+import { held } from '../core/testing/waiting';
 
 // The tab screens belong to other parts of the app; here each one only names itself and the drawer's
 // status, so the test sees which tab is shown and whether the drawer is open.
@@ -37,7 +41,8 @@ jest.mock('../news/news', () => ({ News: mockTab('News') }));
 const BEHIND_DRAWER = { includeHiddenElements: true };
 
 const USER = ADA;
-const LOADED = { isLoading: false, leagues: [] };
+/** The leagues Home loaded earlier (none), so the tab bar takes presses. */
+const LOADED: League[] = [];
 
 const server = withLocalServer(() => ({ status: 200, body: [] }));
 
@@ -45,8 +50,8 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 const tabButton = (label: string) =>
   within(screen.getByTestId('bottom-tab-bar')).getByRole('button', { name: label });
 
-async function renderSignedIn(user: UserRecord = USER, leagues: object = LOADED) {
-  const view = renderWithProviders(<UserScreens />, { user, leagues });
+async function renderSignedIn(user: UserRecord = USER, leagues = LOADED, token?: string) {
+  const view = renderWithProviders(<UserScreens />, { user, leagues, token });
   await screen.findByText(/^Home tab/);
   return view;
 }
@@ -103,11 +108,24 @@ describe('opening and closing the drawer', () => {
 });
 
 describe('the tab bar inside the tabs', () => {
-  it('takes no presses while the leagues load', async () => {
-    await renderSignedIn(USER, { isLoading: true });
+  it('takes no presses while the leagues load, and takes them again once they have come', async () => {
+    const answer = held({ status: 200, body: [] });
+    server.respond(answer.answer);
+    const { queryClient, state } = await renderSignedIn();
+    // What Home asks for on each visit (here it only names itself).
+    void queryClient.fetchQuery({
+      queryKey: queryKeys.leagues(),
+      queryFn: async () => (await getLeagues()).data,
+    });
+    await waitFor(() => expect(state.leagues.isLoading).toBe(true));
     fireEvent.press(tabButton('Teams'));
     expect(screen.getByText('Home tab, drawer closed')).toBeTruthy();
     expect(screen.queryByText(/^Teams tab/)).toBeNull();
+
+    await answer.release();
+    await waitFor(() => expect(state.leagues.isLoading).toBe(false));
+    fireEvent.press(tabButton('Teams'));
+    expect(await screen.findByText('Teams tab, drawer closed')).toBeTruthy();
   });
 
   it('keeps the calendar icon on Fixtures after it was opened with a league', async () => {
@@ -127,7 +145,6 @@ async function openDrawer() {
 
 describe('logging out', () => {
   beforeEach(async () => {
-    setAuthToken(USER.token);
     await setUserStorageToken(USER);
   });
 
@@ -163,7 +180,9 @@ describe('logging out', () => {
   });
 
   it('"Log out" empties the user state, the stored record and the token, without a request', async () => {
-    const { state } = await renderSignedIn();
+    // Signed in during this run: the requests carry the token.
+    const { state } = await renderSignedIn(USER, LOADED, USER.token);
+    expect(currentAuthorization()).toBe(`Token ${USER.token}`);
     await openDrawer();
     press('Log out');
     const dialog = screen.getByTestId('confirm-dialog');
@@ -178,7 +197,7 @@ describe('logging out', () => {
 
     expect(state.user.user).toBeUndefined();
     expect(await getUserStorageToken()).toBeUndefined();
-    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(currentAuthorization()).toBeUndefined();
     expect(server.requests).toEqual([]);
 
     // The next request, whoever sends it, goes without the previous user's credentials.
@@ -187,11 +206,12 @@ describe('logging out', () => {
   });
 
   it('keeps the leagues the home screen loaded', async () => {
-    const leagues = { isLoading: false, leagues: [{ id: 1, name: 'Premier', banner: null, seasons: [] }] };
+    const leagues = [{ id: 1, name: 'Premier', banner: null, seasons: [] }];
     const { state } = await renderSignedIn(USER, leagues);
     await openDrawer();
     press('Log out');
     fireEvent.press(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
-    expect(state.leagues).toEqual(leagues);
+    expect(state.user.user).toBeUndefined();
+    expect(state.leagues).toEqual({ leagues, isLoading: false });
   });
 });

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInert } from '../core/a11y/use-inert';
 import { preloadSignedOutScreens } from '../core/navigation/auth-screens';
-import { useSession } from '../core/session/use-session';
+import { endSession } from '../core/session/session';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
 import { BoldText, MediumText, RegularText } from '../core/theme/text-styles';
@@ -34,7 +34,6 @@ export const CustomDrawer = memo(function CustomDrawer({
   navigation,
 }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const { userState } = useUserContext();
-  const session = useSession();
   const [logoutVisible, setLogoutVisible] = useState(false);
   const insets = useSafeAreaInsets();
   const user = userState.user;
@@ -57,7 +56,7 @@ export const CustomDrawer = memo(function CustomDrawer({
   };
 
   // Signs out on this phone only: nothing is sent to the server.
-  const LogOut = () => session.endSession('logout');
+  const LogOut = () => endSession('logout');
 
   return (
     <View

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
-import { client, setAuthToken } from '../core/api/client';
+import { client, currentAuthorization } from '../core/api/client';
 import type { UserRecord } from '../core/session/user-record';
 import { getUserStorageToken, setUserStorageToken } from '../core/session/stored-user';
 import { renderScreens } from '../core/testing/render';
@@ -17,7 +17,6 @@ const server = withLocalServer(() => ({ status: 204 }));
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  setAuthToken('');
   await setUserStorageToken(USER);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -70,6 +69,8 @@ describe('deleting the account', () => {
 
   it('on 204 signs out, forgets the stored record and sends no token afterwards', async () => {
     const { state } = renderSettings();
+    // Restored at start-up: the record's token is not on the requests until the deletion asks.
+    expect(currentAuthorization()).toBeUndefined();
     press('Confirm');
 
     await waitFor(() => expect(state.user.user).toBeUndefined());
@@ -107,7 +108,7 @@ describe('deleting the account', () => {
       expect(alert).toHaveBeenCalledTimes(1);
       expect(state.user.user).toEqual(USER);
       expect(await getUserStorageToken()).toEqual(USER);
-      expect(client.defaults.headers.common.Authorization).toBe('Token token-of-ada');
+      expect(currentAuthorization()).toBe('Token token-of-ada');
       // The dialog stays and offers its actions again.
       expect(await screen.findByRole('button', { name: 'Confirm' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
@@ -127,7 +128,7 @@ describe('deleting the account', () => {
 
     await waitFor(() => expect(state.user.user).toBeUndefined());
     expect(server.requests[0].headers.authorization).toBe('Token token-of-ada');
-    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(currentAuthorization()).toBeUndefined();
     expect(await getUserStorageToken()).toBeUndefined();
     expect(queryClient.getQueryData(['matches'])).toBeUndefined();
     await act(() => new Promise((resolve) => setImmediate(resolve)));

@@ -5,9 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeleteUser } from '../core/api/auth';
 import type { SettingsStackParamList } from '../core/navigation/routes';
-import { authorizeDeletion, isAccountDeleted } from '../core/session/session';
-import { endedTheSession } from '../core/session/session-guard';
-import { useSession } from '../core/session/use-session';
+import { authorizeDeletion, endedByServer, endSession, isAccountDeleted } from '../core/session/session';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
 import { BoldText, SemiBoldText } from '../core/theme/text-styles';
@@ -31,7 +29,6 @@ const SETTINGS_ENTRIES: SettingsEntry[] = [{ name: 'Delete Account' }];
 /** The settings screen, reached from the side drawer, with the account deletion. */
 export function Settings({ navigation }: Props) {
   const { userState } = useUserContext();
-  const session = useSession();
   const [deleteVisible, setDeleteVisible] = useState(false);
 
   const deletion = useDeleteUser({
@@ -41,11 +38,11 @@ export function Settings({ navigation }: Props) {
         return;
       }
       setDeleteVisible(false);
-      session.endSession('account-deleted');
+      endSession('account-deleted');
     },
-    // A 401 has ended the session instead: the sign-in entry says so.
-    onError: (failure) => {
-      if (!endedTheSession(failure)) showAlert(DELETE_FAILED_TEXT);
+    // A 401 ends the session instead, before this hears of the failure: the sign-in entry says so.
+    onError: () => {
+      if (!endedByServer()) showAlert(DELETE_FAILED_TEXT);
     },
   });
 

@@ -71,7 +71,7 @@ function renderTeams(list: League[] = leagues) {
       { name: 'TeamsScreen', component: Teams },
       { name: 'TeamPlayers', component: Opened },
     ],
-    { leagues: { leagues: list, isLoading: false } },
+    { leagues: list },
   );
 }
 

@@ -1,17 +1,21 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { getFixtures } from './fixtures';
 import { getLeagues } from './leagues';
 import { deleteUser, loginUser, registerUser, verifyOtp } from './auth';
-import { checkSuccessCode, handleApiErrors, setAuthToken } from './client';
+import { checkSuccessCode, handleApiErrors } from './client';
 import { getMatches } from './matches';
 import { getNews } from './news';
 import { getResults } from './results';
 import { getTeamPlayers, getTeams } from './teams';
+import { authorizeDeletion, endSession, signIn } from '../session/session';
+import { session } from '../session/session-store';
 import { withLocalServer } from '../testing/local-server';
+import { ADA } from '../testing/test-user';
+import { held } from '../testing/waiting';
 
 const server = withLocalServer(() => ({ status: 200, body: [] }));
-beforeEach(() => {
-  setAuthToken('');
-});
+beforeEach(() => session.reset());
 
 describe('operations', () => {
   it.each([
@@ -49,16 +53,37 @@ describe('operations', () => {
     expect(server.requests[0].headers['content-type']).toMatch(/^application\/json/);
   });
 
-  it('carries the token after setAuthToken and none after clearing it', async () => {
-    setAuthToken('abc123');
+  it("carries the session's token as each request goes: none, a sign-in's, none after a logout", async () => {
+    await getMatches();
+    signIn({ token: 'abc123', user: { id: 1, email: 'a@b.co', first_name: 'A', last_name: 'B' } });
     await getMatches();
     await deleteUser(1);
-    setAuthToken('');
+    // A request under way when the session ends keeps the token it went with.
+    const answer = held({ status: 200, body: [] });
+    server.respond(answer.answer);
+    const underWay = getNews();
+    await waitFor(() => expect(server.requests).toHaveLength(4));
+    endSession('logout');
+    server.respond(() => ({ status: 200, body: [] }));
     await getMatches();
+    await answer.release();
+    await underWay;
+    expect(server.requests.map((request) => [request.path, request.headers.authorization])).toEqual([
+      ['/api/v1/matches', undefined],
+      ['/api/v1/matches', 'Token abc123'],
+      ['/api/users/1/', 'Token abc123'],
+      ['/api/v1/news', 'Token abc123'],
+      ['/api/v1/matches', undefined],
+    ]);
+  });
+
+  it('sends no token for a record restored at start-up, until the account deletion puts it on', async () => {
+    session.restore(ADA);
+    await getMatches();
+    await deleteUser(authorizeDeletion(ADA)!);
     expect(server.requests.map((request) => request.headers.authorization)).toEqual([
-      'Token abc123',
-      'Token abc123',
       undefined,
+      `Token ${ADA.token}`,
     ]);
   });
 

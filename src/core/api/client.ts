@@ -1,24 +1,25 @@
 import { LEAGUE_SERVER } from '../config';
 import { debugLog } from '../logger';
+import { session } from '../session/session-store';
 import { createHttpClient, isHttpError, type HttpAnswer } from './http-client';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 
-/** The one HTTP client of the app; its headers are shared by every operation. */
+/** The Authorization header requests carry now: "Token <token>" with the session's token, else none. */
+export function currentAuthorization(): string | undefined {
+  const { token } = session.get();
+  return token ? `Token ${token}` : undefined;
+}
+
+/** The one HTTP client of the app. Each request carries the session's token as it is when it goes. */
 export const client = createHttpClient({
   baseURL: LEAGUE_SERVER.apiBase.replace(/\/$/, ''),
   timeout: REQUEST_TIMEOUT_MS,
-  headers: { Accept: 'application/json' },
+  headers: () => {
+    const authorization = currentAuthorization();
+    return { Accept: 'application/json', ...(authorization ? { Authorization: authorization } : null) };
+  },
 });
-
-/** Puts "Token <token>" on every later request, or removes the header for an absent or empty token. */
-export function setAuthToken(token?: string | null): void {
-  if (token) {
-    client.defaults.headers.common.Authorization = `Token ${token}`;
-  } else {
-    delete client.defaults.headers.common.Authorization;
-  }
-}
 
 /** Only 200 and 201 let a screen use an answer's body. */
 export function checkSuccessCode(status: number): boolean {

@@ -4,8 +4,14 @@ import { waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../testing/capture-log';
 import { withLocalServer, type Reply } from '../testing/local-server';
-import { client, failedAnswer, logRequestError, setAuthToken } from './client';
-import { createHttpClient, HttpError, isHttpError, type HttpClient } from './http-client';
+import { client, failedAnswer, logRequestError } from './client';
+import {
+  createHttpClient,
+  HttpError,
+  isHttpError,
+  type HttpClient,
+  type HttpClientOptions,
+} from './http-client';
 import { couldNotReach } from './reachability';
 
 declare const __nodeFetch: typeof fetch;
@@ -17,13 +23,15 @@ const logs = captureLog();
 let held: (() => void)[] = [];
 const holdAnswers = () =>
   server.respond(() => new Promise<Reply>((resolve) => held.push(() => resolve({ status: 200, body: [] }))));
-beforeEach(() => setAuthToken(''));
 afterEach(() => {
   held.splice(0).forEach((release) => release());
 });
 
-function clientFor(baseURL: string, timeout = 30000): HttpClient {
-  const made = createHttpClient({ baseURL, timeout, headers: { Accept: 'application/json' } });
+function clientFor(
+  baseURL: string,
+  { timeout = 30000, headers = () => ({ Accept: 'application/json' }) }: Partial<HttpClientOptions> = {},
+): HttpClient {
+  const made = createHttpClient({ baseURL, timeout, headers });
   made.defaults.fetch = __nodeFetch;
   return made;
 }
@@ -83,7 +91,7 @@ describe('no answer', () => {
 
   it('a server that does not answer in time: the request is given up as timed out', async () => {
     holdAnswers();
-    const outcome = await outcomeOf(clientFor(`${server.origin}/api/v1`, 50).get('/matches'));
+    const outcome = await outcomeOf(clientFor(`${server.origin}/api/v1`, { timeout: 50 }).get('/matches'));
     expect(outcome).toEqual({ kind: 'timed-out', response: undefined, message: 'timed out after 50 ms' });
     expect(server.requests).toHaveLength(1);
   });
@@ -106,13 +114,19 @@ describe('no answer', () => {
 });
 
 describe('what is sent', () => {
-  it('the shared headers as they are when each request goes; JSON only with a body', async () => {
+  it('the headers its owner gives as each request goes; JSON only with a body', async () => {
     server.respond(() => ({ status: 200, body: {} }));
-    setAuthToken('tok-7');
-    await client.get('/matches');
-    await client.post('/auth/login/', { email: 'fan@example.com', password: 'pa ss' });
-    setAuthToken(null);
-    await client.delete('/users/7/');
+    let authorization: string | undefined = 'Token tok-7';
+    const made = clientFor(`${server.origin}/api/v1`, {
+      headers: () => ({
+        Accept: 'application/json',
+        ...(authorization ? { Authorization: authorization } : null),
+      }),
+    });
+    await made.get('/matches');
+    await made.post('/auth/login/', { email: 'fan@example.com', password: 'pa ss' });
+    authorization = undefined;
+    await made.delete('/users/7/');
     expect(
       server.requests.map(({ method, path, headers, body }) => [
         method,
@@ -136,18 +150,21 @@ describe('what is sent', () => {
     ]);
   });
 
-  it('a failure holds the headers its request went with, whatever the client holds since', async () => {
+  it('a failure holds the headers its request went with, whatever the owner gives since', async () => {
     server.respond(() => new Promise<Reply>((resolve) => held.push(() => resolve({ status: 401 }))));
-    setAuthToken('tok-old');
-    const request = client.get('/matches').catch((failure: unknown) => failure);
+    let authorization = 'Token tok-old';
+    const made = clientFor(`${server.origin}/api/v1`, { headers: () => ({ Authorization: authorization }) });
+    const request = made.get('/matches').catch((failure: unknown) => failure);
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    setAuthToken('tok-new');
+    authorization = 'Token tok-new';
     held.splice(0).forEach((release) => release());
     expect(await request).toMatchObject({
       config: { method: 'get', url: '/matches', headers: { Authorization: 'Token tok-old' } },
       response: { status: 401 },
     });
-    expect(client.defaults.headers.common.Authorization).toBe('Token tok-new');
+    server.respond(() => ({ status: 200, body: [] }));
+    await made.get('/news');
+    expect(server.requests[1].headers.authorization).toBe('Token tok-new');
   });
 
   it('tells its failure listeners before the caller, until they stop listening', async () => {
@@ -161,95 +178,31 @@ describe('what is sent', () => {
   });
 });
 
-describe('a GET sent ahead', () => {
-  it('is taken once by the next GET of its path: one request, its answer, then requests of their own', async () => {
-    let served = 0;
-    server.respond(() => ({ status: 200, body: { served: (served += 1) } }));
-    const made = clientFor(`${server.origin}/api/v1`);
-    made.getAhead('/news');
-    made.getAhead('/news');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(await made.get('/news')).toEqual({ status: 200, data: { served: 1 } });
-    expect(await made.get('/news')).toEqual({ status: 200, data: { served: 2 } });
-    expect(server.requests.map((request) => request.path)).toEqual(['/api/v1/news', '/api/v1/news']);
-  });
-
-  it.each<[string, (made: HttpClient) => void]>([
-    [
-      'the headers changed since (a sign-in)',
-      (made) => (made.defaults.headers.common.Authorization = 'Token t'),
-    ],
-    ['it is older than the time-out', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 30000)],
-  ])('is not taken when %s: the GET sends its own', async (_case, change) => {
-    const made = clientFor(`${server.origin}/api/v1`);
-    made.getAhead('/news');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    change(made);
-    try {
-      await made.get('/news');
-    } finally {
-      jest.restoreAllMocks();
-    }
-    expect(server.requests).toHaveLength(2);
-  });
-
-  it('its failure goes to the caller that takes it, and to the failure listeners then, not before', async () => {
-    server.respond(() => ({ status: 503, text: 'down' }));
-    const made = clientFor(`${server.origin}/api/v1`);
-    const told: string[] = [];
-    made.getAhead('/matches');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    made.onFailure((failure) => told.push(`listener ${failure.response?.status}`));
-    expect(await outcomeOf(made.get('/matches'))).toMatchObject({
-      kind: 'answered',
-      response: { status: 503 },
-    });
-    expect(told).toEqual(['listener 503']);
-  });
-
-  it("the taker's cancel ends its wait, not the request", async () => {
-    holdAnswers();
-    const made = clientFor(`${server.origin}/api/v1`);
-    made.getAhead('/leagues');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    const caller = new AbortController();
-    const taken = outcomeOf(made.get('/leagues', { signal: caller.signal }));
-    caller.abort();
-    expect(await taken).toMatchObject({ kind: 'cancelled' });
-    server.respond(() => ({ status: 200, body: [] }));
-    held.splice(0).forEach((release) => release());
-    expect(await outcomeOf(made.get('/leagues'))).toMatchObject({ answer: { status: 200 } });
-    expect(server.requests).toHaveLength(2);
-  });
-});
-
 describe('the log line of a failure', () => {
-  it.each<[string, () => HttpClient, Reply, string]>([
+  it.each<[string, () => string, Reply, string]>([
     [
       'answered',
-      () => client,
+      () => `${server.origin}/api/v1`,
       { status: 400, body: { detail: 'wrong password pa55-secret' } },
       '[quendar] login failed: POST /auth/login/ → 400 (Request failed with status code 400)',
     ],
     [
       'not reached',
-      () => clientFor('http://127.0.0.1:1/api/v1'),
+      () => 'http://127.0.0.1:1/api/v1',
       {},
       '[quendar] login failed: POST /auth/login/ → no answer (Network Error)',
     ],
-  ])('%s: method, path, status and message, never the token or a body', async (_case, made, reply, line) => {
-    server.respond(() => reply);
-    const sender = made();
-    sender.defaults.headers.common.Authorization = 'Token tok-secret';
-    try {
+  ])(
+    '%s: method, path, status and message, never the token or a body',
+    async (_case, address, reply, line) => {
+      server.respond(() => reply);
+      const sender = clientFor(address(), { headers: () => ({ Authorization: 'Token tok-secret' }) });
       const failure = await sender
         .post('/auth/login/?email=fan@example.com', { email: 'fan@example.com', password: 'pa55-secret' })
         .catch((error: unknown) => error);
+      expect(failure).toMatchObject({ config: { headers: { Authorization: 'Token tok-secret' } } });
       logRequestError('login', failure);
-    } finally {
-      delete sender.defaults.headers.common.Authorization;
-    }
-    expect(logs().mock.calls.map((call) => call.join(' '))).toEqual([line]);
-  });
+      expect(logs().mock.calls.map((call) => call.join(' '))).toEqual([line]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // A small JSON client on the platform's fetch (the browser's, or React Native's), doing what the
-// app asks of one: GET, POST and DELETE under a base address, with headers shared by every request,
-// a time-out, and failures the screens can read. An answer outside 2xx is a failure that carries
+// app asks of one: GET, POST and DELETE under a base address, with the headers its owner gives for
+// each request as it goes, a time-out, and failures the screens can read. An answer outside 2xx is a failure that carries
 // the answer; no answer at all (the network is down, the server is gone, the time-out, the caller
 // gave up) is a failure without one.
 
@@ -47,8 +47,11 @@ export interface HttpClientOptions {
   baseURL: string;
   /** Milliseconds from sending until the whole answer has come. */
   timeout: number;
-  /** Sent with every request. */
-  headers?: Record<string, string>;
+  /**
+   * The headers of each request, asked for as it is sent, so a change (a sign-in, a sign-out)
+   * reaches every later request and none under way.
+   */
+  headers?: () => Record<string, string>;
 }
 
 export interface RequestOptions {
@@ -59,8 +62,6 @@ export interface HttpClient {
   defaults: {
     baseURL: string;
     timeout: number;
-    /** Read each time a request is sent, so a change reaches every later request. */
-    headers: { common: Record<string, string> };
     /** The platform's fetch when unset; tests hand in another. */
     fetch?: typeof fetch;
   };
@@ -68,46 +69,25 @@ export interface HttpClient {
   post(path: string, body?: unknown, options?: RequestOptions): Promise<HttpAnswer>;
   delete(path: string, options?: RequestOptions): Promise<HttpAnswer>;
   /**
-   * Sends a GET now, before anything asks for it: the next `get` of the same path, with the same
-   * headers and within the time-out, takes its answer (or its failure) instead of sending its own.
-   */
-  getAhead(path: string): void;
-  /**
    * Tells `listener` of every failure before the caller hears of it. Returns the function that
    * stops telling it.
    */
   onFailure(listener: (failure: HttpError) => void): () => void;
 }
 
-export function createHttpClient({ baseURL, timeout, headers = {} }: HttpClientOptions): HttpClient {
+export function createHttpClient({ baseURL, timeout, headers = () => ({}) }: HttpClientOptions): HttpClient {
   const listeners = new Set<(failure: HttpError) => void>();
-  const defaults: HttpClient['defaults'] = { baseURL, timeout, headers: { common: { ...headers } } };
-  const ahead = new Map<string, { config: SentRequest; sentAt: number; answer: Promise<HttpAnswer> }>();
-
-  const requestOf = (method: HttpMethod, url: string, body: unknown): SentRequest => ({
-    method,
-    url,
-    headers: {
-      ...defaults.headers.common,
-      ...(body === undefined ? null : { 'Content-Type': 'application/json' }),
-    },
-  });
-
-  /** The answer of a GET sent ahead for this request, if it may stand for it; taken once. */
-  function takeAhead(config: SentRequest): Promise<HttpAnswer> | undefined {
-    const early = ahead.get(config.url);
-    if (!early) return undefined;
-    ahead.delete(config.url);
-    const fresh = Date.now() - early.sentAt < defaults.timeout;
-    return fresh && sameHeaders(early.config.headers, config.headers) ? early.answer : undefined;
-  }
+  const defaults: HttpClient['defaults'] = { baseURL, timeout };
 
   async function send(method: HttpMethod, url: string, body: unknown, signal?: AbortSignal) {
-    const config = requestOf(method, url, body);
+    const config: SentRequest = {
+      method,
+      url,
+      headers: { ...headers(), ...(body === undefined ? null : { 'Content-Type': 'application/json' }) },
+    };
     const payload = body === undefined ? undefined : JSON.stringify(body);
-    const early = method === 'get' ? takeAhead(config) : undefined;
     try {
-      return await (early ? untilCancelled(early, config, signal) : exchange(config, payload, signal));
+      return await exchange(config, payload, signal);
     } catch (failure) {
       if (isHttpError(failure)) listeners.forEach((listener) => listener(failure));
       throw failure;
@@ -162,40 +142,11 @@ export function createHttpClient({ baseURL, timeout, headers = {} }: HttpClientO
     get: (path, options) => send('get', path, undefined, options?.signal),
     post: (path, body, options) => send('post', path, body, options?.signal),
     delete: (path, options) => send('delete', path, undefined, options?.signal),
-    getAhead(path) {
-      if (ahead.has(path)) return;
-      const config = requestOf('get', path, undefined);
-      const answer = exchange(config, undefined, undefined);
-      // Whoever takes it hears of its failure (and the failure listeners with them); until then it waits.
-      answer.catch(() => undefined);
-      ahead.set(path, { config, sentAt: Date.now(), answer });
-    },
     onFailure(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
   };
-}
-
-function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
-  const names = Object.keys(a);
-  return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
-}
-
-/** An answer on its way, which the caller may still call off (the request itself goes on). */
-function untilCancelled(
-  answer: Promise<HttpAnswer>,
-  config: SentRequest,
-  signal: AbortSignal | undefined,
-): Promise<HttpAnswer> {
-  if (!signal) return answer;
-  const cancelled = () => new HttpError('cancelled', 'cancelled', config);
-  if (signal.aborted) return Promise.reject(cancelled());
-  return new Promise((resolve, reject) => {
-    const cancel = () => reject(cancelled());
-    signal.addEventListener('abort', cancel, { once: true });
-    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', cancel));
-  });
 }
 
 /** A path goes under the base address; a whole address (another path on the host) is used as it is. */

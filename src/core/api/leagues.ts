@@ -14,10 +14,15 @@ export const leaguesPath = (limit?: number) =>
 export const getLeagues = async (limit?: number, signal?: AbortSignal) =>
   answerOf(await client.get(leaguesPath(limit), { signal }), decodeLeagues);
 
+/**
+ * The entry is never dropped: the screens that pick from the leagues read them from it (see
+ * useLeaguesContext) long after the request that brought them.
+ */
 export const leaguesQuery = (limit?: number): ServerQueryOptions<League[]> => ({
   operation: 'leagues',
   queryKey: queryKeys.leagues(limit),
   fetch: (signal) => getLeagues(limit, signal),
+  gcTime: Infinity,
 });
 
 export function useGetLeagues({ limit, enabled }: { limit?: number; enabled?: boolean } = {}) {

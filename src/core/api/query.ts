@@ -3,8 +3,7 @@
 // screen using it is shown and whenever those inputs change, and the screens read the records of
 // its answer from the query result. Failures reach the screens as values and are written to the
 // debug log by the cache, without secrets. Requests go out whatever the device thinks of its
-// network: without one they fail at once, and the screen on show asks again when it comes back.
-import { useNavigation } from '@react-navigation/native';
+// network: without one they fail at once, and the screen in front asks again when it comes back.
 import {
   hashKey,
   onlineManager,
@@ -16,11 +15,12 @@ import {
   type DefaultOptions,
   type QueryKey,
 } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { checkSuccessCode, logRequestError } from './client';
 import { couldNotReach } from './reachability';
 import type { ServerAnswer } from './records';
+import { useScreenInFront } from './screen-in-front';
 
 export interface OperationCallbacks<T> {
   onSuccess?: (answer: ServerAnswer<T>) => void;
@@ -88,7 +88,7 @@ export interface ServerQuery<T> {
    * earlier visit or selection is never shown. A later failure keeps them.
    */
   records: T | undefined;
-  /** Tells each answer from the next, also an equal one (see `useAnswerChoice`). */
+  /** The inputs and the time the entry's answer came: tells each answer from the next, also an equal one (see `useAnswerChoice`). */
   answerId: string;
   /** Whether a request for these inputs is under way. */
   isFetching: boolean;
@@ -109,17 +109,7 @@ export interface ServerQuery<T> {
 /** The retry policy of queries that state none of their own. */
 export const DEFAULT_QUERY_RETRY = 1;
 
-interface AnswerCounts {
-  answers: number;
-  failures: number;
-}
-
-function countsOf(queryClient: QueryClient, queryKey: QueryKey): AnswerCounts {
-  const state = queryClient.getQueryState(queryKey);
-  return { answers: state?.dataUpdateCount ?? 0, failures: state?.errorUpdateCount ?? 0 };
-}
-
-/** The cache's side of an operation, the same whether a screen or `askAhead` sends it. */
+/** The cache's side of an operation: how its answer is fetched, judged, retried and kept. */
 function cacheOptions<T>({
   operation,
   queryKey,
@@ -143,77 +133,29 @@ function cacheOptions<T>({
   };
 }
 
-// Asked ahead: a request that a screen's first visit will send, sent before the screen shows (during
-// the splash), so that its answer is there, or on its way, when it does. The first screen inside
-// `TakesAskedAhead` that shows those inputs takes it as its own request: it sends none on showing,
-// waits for it while it runs, and shows its answer or its failure as it would its own. Each is taken
-// once; what no screen has taken is forgotten with `forgetAskedAhead`, so a later visit never shows
-// an answer it did not ask for, and no other screen ever takes one.
-const askedAheadIn = new WeakMap<QueryClient, Map<string, AnswerCounts>>();
-
-function askedAhead(queryClient: QueryClient): Map<string, AnswerCounts> {
-  let asked = askedAheadIn.get(queryClient);
-  if (!asked) {
-    asked = new Map();
-    askedAheadIn.set(queryClient, asked);
-  }
-  return asked;
-}
-
-/** The screens that take what was asked ahead for them (Home, for the start's first visit). */
-export const TakesAskedAhead = createContext(false);
-
 /**
- * Sends the request that the first screen to show `options`' inputs will take as its own; nothing
- * when a screen shows them already (it has asked for itself).
+ * One visit's view of a cached query. Every visit of a screen (it appeared, or its selection changed)
+ * sends its own request, whatever the entry holds (`refetchOnMount: 'always'`; a request already
+ * under way for the same inputs is joined instead), and shows only answers that came since it began:
+ * until one has, its skeleton. A failure leaves the entry's answer in place, and that answer may be an
+ * earlier visit's; so an answer counts as the visit's own when a request has ended since the visit
+ * began (`isFetchedAfterMount`) and either the latest request was answered, or the entry's answer is
+ * newer than the one it held when the visit began.
  */
-export function askAhead<T>(queryClient: QueryClient, options: ServerQueryOptions<T>): void {
-  const hash = hashKey(options.queryKey);
-  const asked = askedAhead(queryClient);
-  const shownBy = queryClient.getQueryCache().get(hash)?.getObserversCount() ?? 0;
-  if (asked.has(hash) || shownBy > 0) return;
-  asked.set(hash, countsOf(queryClient, options.queryKey));
-  // Its failure is logged by the cache; the screen that takes it shows it.
-  void queryClient.prefetchQuery(cacheOptions(options));
-}
-
-/** Forgets the requests asked ahead that no screen has taken. */
-export function forgetAskedAhead(queryClient: QueryClient): void {
-  askedAhead(queryClient).clear();
-}
-
-/** Forgets, when the screen goes, what was asked ahead for it and not taken. */
-export function useForgetAskedAheadOnLeave(): void {
-  const queryClient = useQueryClient();
-  useEffect(() => () => forgetAskedAhead(queryClient), [queryClient]);
-}
-
 export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T> {
   const { queryKey, enabled = true } = options;
   const queryClient = useQueryClient();
   const hash = hashKey(queryKey);
-  const countsSoFar = () => countsOf(queryClient, queryKey);
-  const mayTake = useContext(TakesAskedAhead);
 
-  // What the entry held when the screen began showing these inputs: those answers are not its own.
-  // A request asked ahead for this screen is its own: counted from before it was sent.
-  const [shownFrom, setShownFrom] = useState(() => ({
-    hash,
-    ...((mayTake && askedAhead(queryClient).get(hash)) || countsSoFar()),
-  }));
-  let earlier = shownFrom;
+  // The time of the answer the entry held when the screen began showing these inputs. The query's
+  // own record of the visit's start (behind `isFetchedAfterMount`) is taken at the same render.
+  const answeredAt = () => queryClient.getQueryState(queryKey)?.dataUpdatedAt ?? 0;
+  const [shownFrom, setShownFrom] = useState(() => ({ hash, answeredAt: answeredAt() }));
+  let visit = shownFrom;
   if (shownFrom.hash !== hash) {
-    earlier = { hash, ...countsSoFar() };
-    setShownFrom(earlier);
+    visit = { hash, answeredAt: answeredAt() };
+    setShownFrom(visit);
   }
-
-  // Until the screen has shown, a request asked ahead for its inputs stands in for the one it would
-  // send on showing. It may have been asked after this screen was first drawn (hidden, behind the
-  // splash: nothing had changed the entry meanwhile, so the counts above are those it was asked
-  // from), so it is looked for when the screen shows.
-  const shown = useRef(false);
-  const takesAskedAhead = (query: { queryHash: string }) =>
-    mayTake && !shown.current && askedAhead(queryClient).has(query.queryHash);
 
   // A fetch the user asked for is one request: it is not retried.
   const asked = useRef(false);
@@ -222,20 +164,11 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
     ...cached,
     retry: (failures, error) => !asked.current && cached.retry(failures, error),
     enabled,
-    refetchOnMount: (entry) => (takesAskedAhead(entry) ? false : 'always'),
-    retryOnMount: (entry) => !takesAskedAhead(entry),
+    refetchOnMount: 'always',
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
-    notifyOnChangeProps: ['data', 'dataUpdatedAt', 'isFetching', 'status', 'error', 'errorUpdateCount'],
+    notifyOnChangeProps: ['data', 'dataUpdatedAt', 'isFetching', 'isFetchedAfterMount', 'status', 'error'],
   });
-
-  // After the query has joined (or skipped) the request asked ahead, the screen owns it.
-  useEffect(() => {
-    shown.current = true;
-    if (mayTake) askedAhead(queryClient).delete(hash);
-    // Only the inputs the screen showed first can have been asked ahead.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const { refetch } = query;
   const fetchAgain = useCallback(async () => {
@@ -250,12 +183,12 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
     }
   }, [fetchAgain]);
 
-  // Back online: the screen on show asks once (screens covered by another in their stack do not).
-  // Read when the network comes back, not held: a screen that only loses or gains the front (an
+  // Back online: the screen in front asks once (screens covered by another in their stack do not).
+  // Asked when the network comes back, not held: a screen that only loses or gains the front (an
   // article opened over the listing, a tab switch) is then not drawn again for it.
-  const navigation = useNavigation();
+  const front = useScreenInFront();
   const askOnReturn = useEffectEvent(() => {
-    if (navigation.isFocused()) void askAgain();
+    if (front.isInFront()) void askAgain();
   });
   useEffect(() => {
     let online = onlineManager.isOnline();
@@ -265,13 +198,13 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
     });
   }, []);
 
-  const counts = countsSoFar();
-  const failedSince = counts.failures > earlier.failures && query.status === 'error';
+  const endedSince = query.isFetchedAfterMount;
+  const answered = endedSince && (query.isSuccess || query.dataUpdatedAt > visit.answeredAt);
   return {
-    records: counts.answers > earlier.answers ? query.data : undefined,
-    answerId: `${hash}#${counts.answers}`,
+    records: answered ? query.data : undefined,
+    answerId: `${hash}#${query.dataUpdatedAt}`,
     isFetching: query.isFetching,
-    unreachable: failedSince && !query.isFetching && couldNotReach(query.error),
+    unreachable: endedSince && query.isError && !query.isFetching && couldNotReach(query.error),
     refetch: fetchAgain,
     askAgain,
   };

@@ -168,7 +168,7 @@ const unreachable = () => {
   expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   expect(screen.queryByText('No Data Available!')).toBeNull();
 };
-const SIGNED_IN = { user: USER, leagues: { leagues: LEAGUES, isLoading: false } };
+const SIGNED_IN = { user: USER, leagues: LEAGUES };
 
 const SCREENS: ScreenCase[] = [
   {

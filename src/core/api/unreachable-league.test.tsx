@@ -115,7 +115,7 @@ const SCREENS: ScreenCase[] = [
 const table = SCREENS.map((c) => [c.screen, c] as const);
 // Home leaves the leagues empty for the tabs it leads to; the other screens read them.
 const render = (c: ScreenCase) =>
-  renderScreens(c.routes, { leagues: c.screen === 'home' ? {} : { leagues: testLeagues, isLoading: false } });
+  renderScreens(c.routes, c.screen === 'home' ? {} : { leagues: testLeagues });
 const asked = () => server.requests.length;
 const message = () => screen.findByText(UNREACHABLE_TEXT, {}, { timeout: 4000 });
 const pullSpinner = () => screen.UNSAFE_getByType(RefreshControl);
@@ -187,7 +187,7 @@ describe('the network coming back', () => {
         { name: 'TeamsScreen', component: Teams },
         { name: 'TeamPlayers', component: Cover },
       ],
-      { leagues: { leagues: testLeagues, isLoading: false } },
+      { leagues: testLeagues },
     );
     fireEvent.press(await screen.findByRole('button', { name: 'North Stars' }));
     await screen.findByRole('button', { name: 'Back' });

@@ -10,6 +10,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { League } from '../api/records';
 import { renderWithProviders } from '../testing/render';
 import { wp } from '../theme/units';
 import { AuthScreens } from './auth-screens';
@@ -51,7 +52,8 @@ jest.mock('../../auth/forgot-password', () => ({ ForgotPassword: mockScreen('For
 jest.mock('../../shell/settings', () => ({ Settings: mockScreen('SettingsScreen') }));
 
 const user = { loggedIn: true as const, token: 't', email: 'a@b.co', user_id: 1, full_name: 'A B' };
-const loaded = { isLoading: false, leagues: [] };
+// Home has loaded the leagues (none): the tab bar takes presses and no screen waits for them.
+const loaded: League[] = [];
 
 function go(name: string, params?: object) {
   act(() => mockNavigation.current!.navigate(name, params));
@@ -257,7 +259,7 @@ function LinkedRoot({ url, signedIn: signedInAtFirst }: { url: string; signedIn:
 const openLink = (url: string, signedIn: boolean) =>
   renderWithProviders(<LinkedRoot url={url} signedIn={signedIn} />, {
     user: signedIn ? user : undefined,
-    leagues: { isLoading: false },
+    leagues: loaded,
     navigation: false,
   });
 const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));

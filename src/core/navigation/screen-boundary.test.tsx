@@ -42,7 +42,7 @@ const tab = (label: string) =>
 describe('a screen that fails to draw', () => {
   it('shows "Something went wrong" in its place; the tab bar and the drawer go on working', async () => {
     failing.home = true;
-    renderWithProviders(<UserScreens />, { user: ADA, leagues: { isLoading: false, leagues: [] } });
+    renderWithProviders(<UserScreens />, { user: ADA, leagues: [] });
 
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
@@ -59,7 +59,7 @@ describe('a screen that fails to draw', () => {
 
   it('"Try again" builds the screen anew', async () => {
     failing.home = true;
-    renderWithProviders(<UserScreens />, { user: ADA, leagues: { isLoading: false, leagues: [] } });
+    renderWithProviders(<UserScreens />, { user: ADA, leagues: [] });
     await screen.findByText('Something went wrong');
 
     // Still failing: the same message again.
@@ -74,7 +74,7 @@ describe('a screen that fails to draw', () => {
 
   it('writes the error to the debug log, once', async () => {
     failing.home = true;
-    renderWithProviders(<UserScreens />, { user: ADA, leagues: { isLoading: false, leagues: [] } });
+    renderWithProviders(<UserScreens />, { user: ADA, leagues: [] });
     await screen.findByText('Something went wrong');
 
     const lines = log().mock.calls.map((call) => call.join(' '));

@@ -1,10 +1,11 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { focusHeading } from '../a11y/focus-heading';
 import { useInert } from '../a11y/use-inert';
 import { afterNextPaint } from '../after-next-paint';
+import { ScreenInFrontContext, type ScreenInFront } from '../api/screen-in-front';
 import { useSplashCover } from '../splash-cover';
 import { ScreenBoundary } from './screen-boundary';
 
@@ -12,9 +13,12 @@ import { ScreenBoundary } from './screen-boundary';
  * The frame of one screen: the page's main landmark, and, each time the screen comes into view, the
  * keyboard focus on its level-one heading. A screen of a stack (`stacked`) may stay drawn beneath the
  * one above it: while covered it is out of reach of the keyboard, the pointer and screen readers.
+ * It tells the screen's queries whether the screen is in front, asked when they need to know.
  */
 export function ScreenFrame({ children, stacked = false }: { children: ReactNode; stacked?: boolean }) {
   const focused = useIsFocused();
+  const navigation = useNavigation();
+  const inFront = useMemo<ScreenInFront>(() => ({ isInFront: () => navigation.isFocused() }), [navigation]);
   // A screen built beneath the splash comes into view when the splash goes.
   const cover = useSplashCover();
   // In a ref, not in state: see useInert.
@@ -50,7 +54,7 @@ export function ScreenFrame({ children, stacked = false }: { children: ReactNode
       importantForAccessibility={inert.importantForAccessibility}
       style={styles.frame}
     >
-      {children}
+      <ScreenInFrontContext.Provider value={inFront}>{children}</ScreenInFrontContext.Provider>
     </View>
   );
 }

@@ -11,7 +11,6 @@ import { AppBar } from '../../shell/app-bar';
 import { BottomTabBar } from '../../shell/bottom-tabbar';
 import { CustomDrawer } from '../../shell/drawer';
 import { useInert } from '../a11y/use-inert';
-import { TakesAskedAhead } from '../api/query';
 import { holdModule } from '../held-module';
 import { useSplashCover } from '../splash-cover';
 import { useLeaguesContext } from '../state/leagues-state';
@@ -56,11 +55,6 @@ const PICK_FROM_LEAGUES = new Set(['Fixtures', 'Results', 'TeamsScreen']);
 
 function withLeagues(routeName: string, screen: ReactElement): ReactElement {
   return PICK_FROM_LEAGUES.has(routeName) ? <LeaguesGate>{screen}</LeaguesGate> : screen;
-}
-
-/** Home's first visit takes the requests asked for it while the splash showed (see askHomeAhead). */
-function withAskedAhead(routeName: string, screen: ReactElement): ReactElement {
-  return routeName === 'Home' ? <TakesAskedAhead.Provider value>{screen}</TakesAskedAhead.Provider> : screen;
 }
 
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: colors.primary } } as const;
@@ -147,7 +141,7 @@ export function MyTabs() {
             <ScreenBoundary>{children}</ScreenBoundary>
           ) : (
             <ScreenFrame>
-              <ScreenBoundary>{withAskedAhead(route.name, withLeagues(route.name, children))}</ScreenBoundary>
+              <ScreenBoundary>{withLeagues(route.name, children)}</ScreenBoundary>
             </ScreenFrame>
           )}
         </UnmountOnBlur>

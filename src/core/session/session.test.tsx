@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { client, setAuthToken } from '../api/client';
+import { client, currentAuthorization } from '../api/client';
 import { getFavouriteTeams, setFavouriteTeams } from '../storage/favourite-teams';
 import { withLocalServer } from '../testing/local-server';
 import { renderWithProviders } from '../testing/render';
 import { ADA } from '../testing/test-user';
-import { signIn, type SessionEnd } from './session';
-import { getUserStorageToken, setUserStorageToken } from './stored-user';
+import { endSession, signIn, type SessionEnd } from './session';
 import { useSessionEndedNotice } from './session-notice';
-import { useSession } from './use-session';
+import { session } from './session-store';
+import { getUserStorageToken, setUserStorageToken } from './stored-user';
 import { buildUserRecord } from './user-record';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -23,7 +23,7 @@ const server = withLocalServer(() => ({ status: 200, body: [] }));
 
 beforeEach(async () => {
   secureValues.clear();
-  setAuthToken('');
+  session.reset();
   await AsyncStorage.clear();
 });
 
@@ -41,34 +41,33 @@ it('builds the user record from a login response, fields in order', () => {
   ]);
 });
 
-it('signs in with the token on the client before the user state changes, then stores the record', async () => {
-  const headerWhenDispatched: unknown[] = [];
-  const dispatchUser = jest.fn(() => {
-    headerWhenDispatched.push(client.defaults.headers.common.Authorization);
-  });
-  signIn(
-    { token: 'tok-9', user: { id: 9, email: 'b@c.de', first_name: 'Bo', last_name: 'Ek' } },
-    { dispatchUser },
+it('signs in with the token on the requests by the time the user changes, then stores the record', async () => {
+  const seenWhenTheUserChanged: unknown[] = [];
+  const writes = jest.mocked(SecureStore.setItemAsync);
+  writes.mockClear();
+  const stop = session.subscribe(() =>
+    seenWhenTheUserChanged.push([
+      session.get().user?.full_name,
+      currentAuthorization(),
+      writes.mock.calls.length,
+    ]),
   );
+  signIn({ token: 'tok-9', user: { id: 9, email: 'b@c.de', first_name: 'Bo', last_name: 'Ek' } });
+  stop();
   const record = { loggedIn: true, token: 'tok-9', email: 'b@c.de', user_id: 9, full_name: 'Bo Ek' };
-  expect(dispatchUser).toHaveBeenCalledWith({ type: 'SET_USER', user: record });
-  expect(headerWhenDispatched).toEqual(['Token tok-9']);
+  // One change: the user and the token together, before anything was written to the store.
+  expect(seenWhenTheUserChanged).toEqual([['Bo Ek', 'Token tok-9', 0]]);
+  expect(session.get()).toMatchObject({ status: 'signed-in', user: record });
   await waitFor(async () => expect(await getUserStorageToken()).toEqual(record));
 });
 
-/** A signed-in phone: the user in the state, the record stored, the token on the client, data cached. */
+/** A phone signed in during this run: the user held, the record stored, the token sent, data cached. */
 async function signedInSession() {
-  let session!: ReturnType<typeof useSession>;
-  function Probe() {
-    session = useSession();
-    return null;
-  }
   await setUserStorageToken(USER);
   await setFavouriteTeams(USER.user_id, [FOLLOWED]);
-  setAuthToken(USER.token);
-  const view = renderWithProviders(<Probe />, { user: USER, navigation: false });
+  const view = renderWithProviders(<></>, { user: USER, token: USER.token, navigation: false });
   view.queryClient.setQueryData(CACHED_KEY, [{ id: 1 }]);
-  return { ...view, end: (how: SessionEnd) => act(() => session.endSession(how)) };
+  return view;
 }
 
 /** Whether a sign-in entry that appeared now would tell that the server ended the session. */
@@ -82,18 +81,30 @@ function noticeShown(): boolean {
   return shown;
 }
 
+/** Each way a session ends, as the app meets it. */
+const ENDINGS: Record<SessionEnd, () => Promise<void>> = {
+  logout: async () => act(() => endSession('logout')),
+  'account-deleted': async () => act(() => endSession('account-deleted')),
+  // The server refuses the token the request carried.
+  'token-refused': async () => {
+    server.respond(() => ({ status: 401, body: { detail: 'Invalid token.' } }));
+    await act(() => client.get('/news').catch(() => undefined));
+  },
+};
+
 describe('what ends a session', () => {
   it.each<[SessionEnd, { cacheKept: boolean; notice: boolean; teamsKept: boolean }]>([
     ['logout', { cacheKept: true, notice: false, teamsKept: true }],
     ['account-deleted', { cacheKept: true, notice: false, teamsKept: false }],
     ['token-refused', { cacheKept: false, notice: true, teamsKept: true }],
-  ])('%s: no user, no stored record, no token on the client; %p', async (how, effects) => {
-    const { state, queryClient, end } = await signedInSession();
+  ])('%s: no user, no stored record, no token on the requests; %p', async (how, effects) => {
+    const { state, queryClient } = await signedInSession();
     expect(await getFavouriteTeams(USER.user_id)).toEqual([FOLLOWED]);
-    end(how);
+    await ENDINGS[how]();
 
     expect(state.user.user).toBeUndefined();
-    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(session.get().status).toBe('signed-out');
+    expect(currentAuthorization()).toBeUndefined();
     await waitFor(async () => expect(await getUserStorageToken()).toBeUndefined());
     // The user's My Teams wait for their next sign-in (other users never see them), unless the
     // account is gone.
@@ -107,9 +118,9 @@ describe('what ends a session', () => {
   });
 
   it('tells nothing of an ended session once a new one has begun', async () => {
-    const { end } = await signedInSession();
-    end('token-refused');
-    signIn({ token: 'tok-2', user: ACCOUNT }, { dispatchUser: () => undefined });
+    await signedInSession();
+    await ENDINGS['token-refused']();
+    signIn({ token: 'tok-2', user: ACCOUNT });
     expect(noticeShown()).toBe(false);
   });
 });
@@ -125,13 +136,8 @@ describe('a token the server refuses', () => {
     );
     const removals = jest.mocked(SecureStore.deleteItemAsync);
     removals.mockClear();
-    let session!: ReturnType<typeof useSession>;
-    function Probe() {
-      session = useSession();
-      return null;
-    }
-    const { state } = renderWithProviders(<Probe />, { navigation: false });
-    act(() => session.signIn({ token: 'tok-1', user: ACCOUNT }));
+    const { state } = renderWithProviders(<></>, { navigation: false });
+    act(() => signIn({ token: 'tok-1', user: ACCOUNT }));
 
     const answers = [client.get('/matches'), client.get('/leagues'), client.get('/news')].map((request) =>
       request.catch(() => undefined),
@@ -146,7 +152,7 @@ describe('a token the server refuses', () => {
       await answers[0];
     });
     expect(state.user.user).toBeUndefined();
-    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(currentAuthorization()).toBeUndefined();
     expect(removals).toHaveBeenCalledTimes(1);
 
     // Still signed out when the second old answer comes; signed in anew when the third does.
@@ -154,28 +160,29 @@ describe('a token the server refuses', () => {
       releases[1]();
       await answers[1];
     });
-    act(() => session.signIn({ token: 'tok-2', user: ACCOUNT }));
+    act(() => signIn({ token: 'tok-2', user: ACCOUNT }));
     await act(async () => {
       releases[2]();
       await answers[2];
     });
     expect(state.user.user).toMatchObject({ token: 'tok-2' });
-    expect(client.defaults.headers.common.Authorization).toBe('Token tok-2');
+    expect(currentAuthorization()).toBe('Token tok-2');
     expect(removals).toHaveBeenCalledTimes(1);
+    expect(session.get().endedByServer).toBe(false);
   });
 
   it.each([
-    ['a 401 to a request sent without a token', undefined, 401],
+    ['a 401 to a request sent without a token (after a restart)', undefined, 401],
     ['a 403 to a request with the token', 'tok-1', 403],
     ['a 500 to a request with the token', 'tok-1', 500],
   ])('%s changes nothing', async (_case, token, status) => {
     server.respond(() => ({ status, body: { detail: 'no' } }));
     await setUserStorageToken(USER);
-    setAuthToken(token);
-    const { state } = renderWithProviders(<></>, { user: USER, navigation: false });
+    const { state } = renderWithProviders(<></>, { user: USER, token, navigation: false });
     await expect(client.get('/matches')).rejects.toThrow();
     expect(state.user.user).toEqual(USER);
     expect(await getUserStorageToken()).toEqual(USER);
-    expect(client.defaults.headers.common.Authorization).toBe(token && `Token ${token}`);
+    expect(currentAuthorization()).toBe(token && `Token ${token}`);
+    expect(session.get().endedByServer).toBe(false);
   });
 });

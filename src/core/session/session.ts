@@ -1,24 +1,13 @@
-// Where a session begins and ends on the phone: the two sign-in paths, logout and the account
-// deletion all go through here, so the user state, the stored record and the HTTP client's token
-// always change together.
-import type { QueryClient } from '@tanstack/react-query';
-import type { Dispatch } from 'react';
-
-import { setAuthToken } from '../api/client';
+// Where a session begins and ends on the phone: the two sign-in paths, logout, the account deletion
+// and a token the server refuses all go through here, so the session, the stored record and the
+// followed teams always change together.
 import type { LoginResponse } from '../api/records';
 import { deleteFavouriteTeams } from '../storage/favourite-teams';
-import type { UserAction } from '../state/user-state';
-import { forgetSessionEnded, noteSessionEnded } from './session-notice';
+import { session, type SessionEnd } from './session-store';
 import { deleteUserStorageToken, setUserStorageToken } from './stored-user';
 import { buildUserRecord, type UserRecord } from './user-record';
 
-/** What the session changes besides the HTTP client: the user state and the query cache. */
-export interface SessionHandles {
-  dispatchUser: Dispatch<UserAction>;
-  queryClient: QueryClient;
-  /** The signed-in user's id, when there is one. */
-  userId?: number;
-}
+export type { SessionEnd } from './session-store';
 
 /** Whether a login answer lets the user in: it must carry a token. */
 export function carriesToken(response: LoginResponse | undefined): response is LoginResponse {
@@ -26,44 +15,33 @@ export function carriesToken(response: LoginResponse | undefined): response is L
 }
 
 /**
- * Signs the user in from a login answer, in this order: the token goes on the HTTP client, the user
- * record into the user state (which swaps in the signed-in screens), and the same record into the
- * protected store, without waiting for it.
+ * Signs the user in from a login answer, in this order: the token goes on every later request and the
+ * record becomes the user (which swaps in the signed-in screens), in one change of the session; then
+ * the same record goes into the protected store, without waiting for it.
  */
-export function signIn(
-  response: LoginResponse,
-  { dispatchUser }: Pick<SessionHandles, 'dispatchUser'>,
-): void {
-  setAuthToken(response.token);
+export function signIn(response: LoginResponse): void {
   const user = buildUserRecord(response);
-  dispatchUser({ type: 'SET_USER', user });
+  session.signIn(user);
   void setUserStorageToken(user);
-  forgetSessionEnded();
 }
 
 /**
- * How a session can end: the user logs out, the account was deleted, or the server refused the
- * user's token (it was revoked, or the password changed elsewhere).
+ * Ends the session on this phone: no user (the root swaps in the signed-out screens) and no token, so
+ * later requests do not carry the previous user's credentials; then the stored record goes, without
+ * waiting for the store. Nothing is sent to the server. The user's followed teams stay for their next
+ * sign-in (other users never see them), unless the account is gone. (When the server refused the
+ * token, the session guard drops the answers cached for that user too.)
  */
-export type SessionEnd = 'logout' | 'account-deleted' | 'token-refused';
-
-/**
- * Ends the session on this phone: the user state empties (the root swaps in the signed-out screens),
- * the stored record goes, without waiting for the store, and so does the token, so later requests do
- * not carry the previous user's credentials. Nothing is sent to the server. The user's followed teams
- * stay for their next sign-in (other users never see them), unless the account is gone. When the
- * server refused the token, the answers cached for that user go too, and the sign-in entry tells the
- * user why.
- */
-export function endSession(how: SessionEnd, { dispatchUser, queryClient, userId }: SessionHandles): void {
-  dispatchUser({ type: 'SET_USER', user: undefined });
+export function endSession(how: SessionEnd): void {
+  const userId = session.get().user?.user_id;
+  session.end(how);
   void deleteUserStorageToken();
   if (how === 'account-deleted' && userId !== undefined) void deleteFavouriteTeams(userId);
-  setAuthToken('');
-  if (how === 'token-refused') {
-    queryClient.clear();
-    noteSessionEnded();
-  }
+}
+
+/** Whether the server ended the session (it refused the token): the next sign-in entry tells the user. */
+export function endedByServer(): boolean {
+  return session.get().endedByServer;
 }
 
 export interface DeletionTarget {
@@ -81,14 +59,14 @@ export function deletionTarget(user: Partial<UserRecord> | undefined): DeletionT
 }
 
 /**
- * Readies the deletion of the signed-in account: puts the user's own token on the HTTP client (after
- * a restart it is not there) and gives the account's id to delete; nothing, and no change, unless
- * the record holds both.
+ * Readies the deletion of the signed-in account: puts the user's own token on every later request
+ * (after a restart there is none) and gives the account's id to delete; nothing, and no change,
+ * unless the record holds both.
  */
 export function authorizeDeletion(user: Partial<UserRecord> | undefined): number | undefined {
   const target = deletionTarget(user);
   if (!target) return undefined;
-  setAuthToken(target.token);
+  session.authorize(target.token);
   return target.userId;
 }
 

@@ -1,21 +1,21 @@
-// The one render helper for component tests: a fresh query cache (no retries), the two state
-// providers and a navigation container, so a test reads like a user's session.
+// The one render helper for component tests: a fresh query cache (no retries), the session and the
+// leagues as the test gives them, the session guard and a navigation container, so a test reads like
+// a user's session.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { useLayoutEffect, useReducer, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactElement } from 'react';
 
 import { createQueryClient } from '../api/query';
-import {
-  initialLeaguesState,
-  LeaguesContext,
-  leaguesReducer,
-  type LeaguesState,
-} from '../state/leagues-state';
+import { queryKeys } from '../api/query-keys';
+import type { League } from '../api/records';
+import { framedScreen } from '../navigation/screen-frame';
 import { SessionGuard } from '../session/session-guard';
+import { session } from '../session/session-store';
 import type { UserRecord } from '../session/user-record';
-import { initialUserState, UserContext, userReducer, type UserState } from '../state/user-state';
+import { useLeaguesContext, type LeaguesState } from '../state/leagues-state';
+import { useUserContext, type UserState } from '../state/user-state';
 
 export function createTestQueryClient(): QueryClient {
   return createQueryClient({
@@ -25,43 +25,30 @@ export function createTestQueryClient(): QueryClient {
 }
 
 export interface ProviderOptions {
+  /** The signed-in user, as restored at start-up: their requests carry no token until `token`. */
   user?: UserRecord;
-  leagues?: Partial<LeaguesState>;
+  /** The token requests carry, as a sign-in earlier in the run left it. */
+  token?: string;
+  /** The leagues an earlier visit home brought (in the cache, as the screens read them). */
+  leagues?: League[];
   queryClient?: QueryClient;
   /** Wrap in a navigation container (default true). Set false when the tree brings its own. */
   navigation?: boolean;
 }
 
-/** What the providers hold, readable after each render. */
+/** What the session and the leagues hold, readable after each render. */
 export interface ProbedState {
   user: UserState;
   leagues: LeaguesState;
 }
 
-function Providers({
-  children,
-  options,
-  onState,
-}: {
-  children: ReactNode;
-  options: ProviderOptions;
-  onState: (state: ProbedState) => void;
-}) {
-  const [userState, dispatchUser] = useReducer(userReducer, { ...initialUserState, user: options.user });
-  const [leaguesState, dispatchLeagues] = useReducer(leaguesReducer, {
-    ...initialLeaguesState,
-    ...options.leagues,
-  });
+function Probe({ onState }: { onState: (state: ProbedState) => void }) {
+  const { userState } = useUserContext();
+  const { leaguesState } = useLeaguesContext();
   useLayoutEffect(() => {
     onState({ user: userState, leagues: leaguesState });
   });
-  const tree = (
-    <UserContext.Provider value={{ userState, dispatchUser }}>
-      <SessionGuard />
-      <LeaguesContext.Provider value={{ leaguesState, dispatchLeagues }}>{children}</LeaguesContext.Provider>
-    </UserContext.Provider>
-  );
-  return options.navigation === false ? tree : <NavigationContainer>{tree}</NavigationContainer>;
+  return null;
 }
 
 export function renderWithProviders(
@@ -70,12 +57,23 @@ export function renderWithProviders(
   renderOptions?: RenderOptions,
 ) {
   const queryClient = options.queryClient ?? createTestQueryClient();
-  const state: ProbedState = { user: initialUserState, leagues: initialLeaguesState };
+  // Each test is a run of its own.
+  session.reset();
+  session.restore(options.user);
+  if (options.token) session.authorize(options.token);
+  if (options.leagues) queryClient.setQueryData(queryKeys.leagues(), options.leagues);
+
+  const state: ProbedState = { user: {}, leagues: { isLoading: false } };
+  const tree = (
+    <>
+      <SessionGuard />
+      <Probe onState={(latest) => Object.assign(state, latest)} />
+      {ui}
+    </>
+  );
   const result = render(
     <QueryClientProvider client={queryClient}>
-      <Providers options={options} onState={(latest) => Object.assign(state, latest)}>
-        {ui}
-      </Providers>
+      {options.navigation === false ? tree : <NavigationContainer>{tree}</NavigationContainer>}
     </QueryClientProvider>,
     renderOptions,
   );
@@ -89,13 +87,14 @@ export interface ScreenRoute {
 }
 
 /**
- * Renders a stack that starts at `routes[0]` with its params; the other routes are there to be
- * navigated to (give a placeholder component to see that a navigation happened).
+ * Renders a stack that starts at `routes[0]` with its params, each screen in its frame as the app's
+ * stacks draw them; the other routes are there to be navigated to (give a placeholder component to
+ * see that a navigation happened).
  */
 export function renderScreens(routes: ScreenRoute[], options: ProviderOptions = {}) {
   const Stack = createNativeStackNavigator();
   return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={framedScreen}>
       {routes.map((route) => (
         <Stack.Screen
           key={route.name}

@@ -1,0 +1,95 @@
+// The one owner of the session on the phone: who is signed in, the token the HTTP client sends, and
+// whether the server ended the last session. Screens read it through hooks (useUserContext,
+// useSessionEndedNotice), the HTTP client asks it for the token on every request, and only the
+// session's own steps (session.ts, restore.ts) change it. It holds no stored value itself: the steps
+// write the protected store beside it.
+import type { UserRecord } from './user-record';
+
+/**
+ * 'restoring' until the stored record has been read at start-up; then 'signed-in' exactly while a
+ * user is held (the root shows the signed-in screens) and 'signed-out' otherwise.
+ */
+export type SessionStatus = 'restoring' | 'signed-out' | 'signed-in';
+
+/**
+ * How a session can end: the user logs out, the account was deleted, or the server refused the
+ * user's token (it was revoked, or the password changed elsewhere).
+ */
+export type SessionEnd = 'logout' | 'account-deleted' | 'token-refused';
+
+export interface SessionState {
+  status: SessionStatus;
+  user?: UserRecord;
+  /**
+   * The token every request carries. A sign-in puts it there, and the account deletion puts the
+   * user's own just before it asks; a record restored at start-up does not (its requests go without
+   * one until then). Every end of a session takes it away.
+   */
+  token?: string;
+  /** The server ended the last session, and no sign-in entry has told the user so yet. */
+  endedByServer: boolean;
+}
+
+export interface SessionStore {
+  get(): SessionState;
+  /** Calls `listener` after every change; the result stops it. */
+  subscribe(listener: () => void): () => void;
+  /** The record read at start-up, if any, becomes the user; the token stays as it is. */
+  restore(stored: UserRecord | undefined): void;
+  /** A sign-in: the record's token goes on every later request, and the record becomes the user. */
+  signIn(user: UserRecord): void;
+  /** Every later request carries `token` (the account deletion's own, after a restart). */
+  authorize(token: string): void;
+  /** No user, no token; a refused token is remembered until a sign-in entry has told of it. */
+  end(how: SessionEnd): void;
+  /** A sign-in entry has told the user that the server ended their session. */
+  endTold(): void;
+  /** Back to how a run starts. The app starts once per run; tests start many. */
+  reset(): void;
+}
+
+const START: SessionState = { status: 'restoring', endedByServer: false };
+
+export function createSessionStore(): SessionStore {
+  let state = START;
+  const listeners = new Set<() => void>();
+  const set = (next: SessionState) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  const change = (next: Partial<SessionState>) => set({ ...state, ...next });
+  return {
+    get: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    restore(stored) {
+      if (stored) change({ status: 'signed-in', user: stored });
+      else if (state.status === 'restoring') change({ status: 'signed-out' });
+    },
+    signIn(user) {
+      change({ status: 'signed-in', user, token: user.token, endedByServer: false });
+    },
+    authorize(token) {
+      change({ token });
+    },
+    end(how) {
+      change({
+        status: 'signed-out',
+        user: undefined,
+        token: undefined,
+        endedByServer: how === 'token-refused',
+      });
+    },
+    endTold() {
+      if (state.endedByServer) change({ endedByServer: false });
+    },
+    reset() {
+      set(START);
+    },
+  };
+}
+
+/** The app's session. */
+export const session = createSessionStore();
