@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { scryptOnPool } from './scrypt-pool';
 
 // Stored as "scrypt$N$r$p$salt$key" (salt and key in base64), so the cost can be raised later
 // without breaking the hashes already stored.
@@ -16,7 +17,7 @@ export function passwordMeetsRule(password: string): boolean {
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt, COST);
+  const key = await scryptOnPool(password, salt, KEY_LENGTH, COST);
   return format(salt, key);
 }
 
@@ -41,16 +42,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltText, keyText] = parts as [string, string, string, string, string, string];
   const expected = Buffer.from(keyText, 'base64');
-  const key = await scryptAsync(
-    password,
-    Buffer.from(saltText, 'base64'),
-    {
-      N: Number(n),
-      r: Number(r),
-      p: Number(p),
-    },
-    expected.length,
-  );
+  const key = await scryptOnPool(password, Buffer.from(saltText, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
@@ -60,15 +56,4 @@ export const DECOY_HASH = hashPasswordForSeed(randomBytes(12).toString('base64')
 
 function format(salt: Buffer, key: Buffer): string {
   return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
-}
-
-function scryptAsync(
-  password: string,
-  salt: Buffer,
-  cost: ScryptOptions,
-  length = KEY_LENGTH,
-): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, length, cost, (err, key) => (err ? reject(err) : resolve(key)));
-  });
 }
