@@ -62,6 +62,7 @@ describe('headers on every answer', () => {
       true,
     ],
     ['a new password', (s) => s.post('/api/v1/auth/password/reset/confirm/', {}), 400, false, true],
+    ['a logout without a token', (s) => s.post('/api/v1/auth/logout/'), 401, false, true],
     [
       'a read with an unknown token',
       (s) => s.get('/api/v1/news', { authorization: 'Token x' }),

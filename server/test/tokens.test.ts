@@ -58,6 +58,7 @@ describe('a token the server does not know', () => {
     ['POST', '/api/v1/auth/password/reset/', { email: 'nobody@example.com' }],
     ['POST', '/api/v1/verify-otp/', {}],
     ['DELETE', '/api/users/1/'],
+    ['POST', '/api/v1/auth/logout/'],
   ];
 
   it('is refused with 401 on every route, reads and pictures included', async () => {
@@ -166,4 +167,54 @@ describe('tokens a user holds', () => {
     server.advance(61 * 60_000);
     assert.equal((await read(server, token)).status, 401);
   });
+});
+
+describe('logout', () => {
+  const logout = (server: TestServer, headers: Record<string, string>) =>
+    server.post('/api/v1/auth/logout/', undefined, headers);
+
+  it('ends the session of its token on the server, and only that one', async (t) => {
+    const server = await freshServer(t, FROZEN);
+    const { token, user } = await signIn(server);
+    const { token: other } = await signIn(server);
+
+    const res = await logout(server, withToken(token));
+    assert.deepEqual([res.status, res.body], [200, {}]);
+    assert.equal(res.headers.get('cache-control'), 'no-store');
+
+    const refusals: [string, () => Promise<number>][] = [
+      ['a read', async () => (await server.get('/api/v1/news', withToken(token))).status],
+      ['a picture', async () => (await server.get('/media/leagues/1.png', withToken(token))).status],
+      ['the live channel', () => liveHandshake(server, withToken(token))],
+      [
+        'the deletion',
+        async () =>
+          (await server.call('DELETE', `/api/users/${user.id}/`, undefined, withToken(token))).status,
+      ],
+      ['a second logout', async () => (await logout(server, withToken(token))).status],
+    ];
+    for (const [what, status] of refusals) assert.equal(await status(), 401, what);
+    assert.equal(
+      (await server.get('/api/v1/news', withToken(other))).status,
+      200,
+      'the other session goes on',
+    );
+    assert.equal((await server.get('/api/v1/news')).status, 200, 'reads without a token go on');
+  });
+
+  const refused: [string, Record<string, string>, string][] = [
+    ['without a token', {}, 'Authentication credentials were not provided.'],
+    ['with an unknown token', { authorization: `Token ${'0'.repeat(64)}` }, 'Invalid token.'],
+    ['with another scheme', { authorization: 'Bearer x' }, 'Invalid token.'],
+  ];
+  for (const [name, headers, detail] of refused) {
+    it(`is refused ${name} as the deletion is, and ends no session`, async (t) => {
+      const server = await freshServer(t, FROZEN);
+      const { token } = await signIn(server);
+      const res = await logout(server, headers);
+      assert.deepEqual([res.status, res.body], [401, { detail }]);
+      assert.equal(res.headers.get('www-authenticate'), 'Token');
+      assert.equal((await server.get('/api/v1/news', withToken(token))).status, 200);
+    });
+  }
 });

@@ -62,6 +62,15 @@ export class Tokens {
     return !!header && /^Token(\s|$)/i.test(header) && this.lookup(header).kind !== 'user';
   }
 
+  /** Ends the session of the token in this header (a logout); false when there was none. */
+  revoke(header: string | undefined): boolean {
+    const match = /^Token\s+([^\s]+)\s*$/i.exec(header ?? '');
+    if (!match) return false;
+    return (
+      this.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(digest(match[1] as string)).changes > 0
+    );
+  }
+
   /** Signs the user out everywhere; returns how many tokens there were. */
   revokeAll(userId: number): number {
     return this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId).changes;

@@ -30,6 +30,7 @@ const CODE_MAX = 16;
  *   register → a verification code is mailed → verify-otp → signed in (token)
  *   login of an account not yet verified → 200 without a token, and a code is mailed
  *   password/reset → a reset code is mailed → verify-otp with password_reset → reset/confirm
+ *   logout → that token no longer works
  */
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, clock, codes, tokens, passwordTries } = ctx;
@@ -171,16 +172,30 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.send({ detail: 'Password has been reset with the new password.' });
   });
 
+  // The token of the request stops working at once; the account's other sessions go on. The answer
+  // is a plain success (200 with an empty body), as the app's checks count one.
+  app.post('/api/v1/auth/logout/', async (req, reply) => {
+    signedInUser(req.headers.authorization);
+    tokens.revoke(req.headers.authorization);
+    return reply.send({});
+  });
+
   app.delete<{ Params: { userId: string } }>('/api/users/:userId/', async (req, reply) => {
-    const auth = tokens.lookup(req.headers.authorization);
-    if (auth.kind === 'none') throw unauthorized('Authentication credentials were not provided.');
-    if (auth.kind === 'invalid') throw unauthorized('Invalid token.');
+    const userId = signedInUser(req.headers.authorization);
     if (!/^\d{1,12}$/.test(req.params.userId)) throw notFound();
-    if (Number(req.params.userId) !== auth.userId)
+    if (Number(req.params.userId) !== userId)
       throw forbidden('You do not have permission to perform this action.');
-    deleteUser(db, auth.userId);
+    deleteUser(db, userId);
     return reply.code(204).send();
   });
+
+  /** The account a request's token belongs to; a request without a live token is refused with 401. */
+  function signedInUser(authorization: string | undefined): number {
+    const auth = tokens.lookup(authorization);
+    if (auth.kind === 'none') throw unauthorized('Authentication credentials were not provided.');
+    if (auth.kind === 'invalid') throw unauthorized('Invalid token.');
+    return auth.userId;
+  }
 
   /** The answer that signs the app in: a new token and the account. */
   function signedIn(user: User) {
