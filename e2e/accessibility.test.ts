@@ -41,7 +41,8 @@ const SIZES = [
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 // The flows refuse a login and a code on purpose; the browser logs each refusal.
-const REFUSALS = [/the server responded with a status of 400/];
+// One flow refuses a script: the browser logs that too.
+const REFUSALS = [/the server responded with a status of 400/, /net::ERR_FAILED/];
 
 interface Screen {
   screen: string;
@@ -109,6 +110,14 @@ const openEntry = async (session: AppSession) => {
 
 const openHome = async (session: AppSession) => {
   await openSignedIn(session);
+  await waitForHomeLoaded(session.page);
+};
+
+/** Signed in on Home, with the script of the screens past Home refused for good. */
+const openHomeWithoutScreens = async (session: AppSession) => {
+  await openSignedIn(session);
+  await session.page.route(/\/screens-after-home-[0-9a-f]+\.js$/, (route) => route.abort('failed'));
+  await session.page.reload();
   await waitForHomeLoaded(session.page);
 };
 
@@ -342,6 +351,20 @@ const FLOWS: Flow[] = [
           const news = await apiJson<{ title: string }[]>(session, '/news');
           await articleButton(page, news[0].title).click();
           await page.getByText('Written By').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'a screen whose script does not come',
+    start: openHomeWithoutScreens,
+    screens: [
+      {
+        screen: 'fixtures unreachable',
+        title: 'Fixtures',
+        reach: async (page) => {
+          await pressTab(page, 'Fixtures');
+          await page.getByText('Can’t reach the league right now.').waitFor();
         },
       },
     ],

@@ -3,7 +3,8 @@ import { useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreen } from './app-shell';
-import { holdModule, useHeldModule } from './held-module';
+import { holdModule, useHeldModuleStatus } from './held-module';
+import { Unreachable } from '../ui/unreachable';
 import { LandingScreen } from './landing-screen';
 import { liftPageSplash } from './page-splash-lift';
 import { useUserContext } from './state/user-state';
@@ -35,7 +36,8 @@ export function App({ client }: AppProps) {
   const [showSplash, setShowSplash] = useState(true);
   // The session, which the stored record's read below restores, is owned by its store.
   const { userState } = useUserContext();
-  const AppShell = useHeldModule(appShell)?.default;
+  const shell = useHeldModuleStatus(appShell);
+  const AppShell = shell.module?.default;
 
   // Started with the commit that first puts the splash on screen, before its frame is drawn.
   useLayoutEffect(() => {
@@ -51,12 +53,15 @@ export function App({ client }: AppProps) {
 
   // Query provider > navigation container > status bar and session guard > splash, signed-out
   // stack, or signed-in drawer: the nesting is in AppShell. Until it has
-  // loaded (and, on a slow line, past the splash's time) the splash stands in for it.
+  // loaded (and, on a slow line, past the splash's time) the splash stands in for it; once the
+  // splash's time is up, a shell that has not come after its first retry is said so instead.
   return (
     <View style={styles.window}>
       <View style={styles.column}>
         {AppShell ? (
           <AppShell client={client} screen={screen} splash={splash} isNew={isNew} setGetStarted={setIsNew} />
+        ) : !showSplash && shell.unreachable ? (
+          <Unreachable onRetry={appShell.retryNow} />
         ) : (
           splash
         )}
