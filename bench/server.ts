@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
+import { LIVE_SOCKETS_PER_ADDRESS } from '../server/src/settings';
 import { percentile } from './percentile';
 import { startServerProcess } from './server-process';
 
@@ -94,7 +95,11 @@ async function connectClients(wsBase: string) {
       (_, i) =>
         new Promise<void>((resolve) => {
           const started = performance.now();
-          const socket = new WebSocket(`${wsBase}/stopwatch/${LIVE_MATCHES[i % LIVE_MATCHES.length]}/`);
+          // The server takes at most 50 live channels from one client address: the clients come
+          // from as many of this machine's loopback addresses as they need (127.0.0.1, .2, …).
+          const socket = new WebSocket(`${wsBase}/stopwatch/${LIVE_MATCHES[i % LIVE_MATCHES.length]}/`, {
+            localAddress: `127.0.0.${1 + Math.floor(i / LIVE_SOCKETS_PER_ADDRESS)}`,
+          });
           sockets.push(socket);
           socket.on('open', () => {
             connectMs.push(performance.now() - started);

@@ -34,6 +34,7 @@ import {
   REQUEST_TIMEOUT_MS,
   TIMEOUT_CHECK_INTERVAL_MS,
   TOKEN_IDLE_MS,
+  TOKEN_LIFETIME_MS,
 } from './settings';
 import { isAppPage, sendAppPage, SERVER_PATHS, serveWebRoot } from './web-root';
 
@@ -61,6 +62,8 @@ export interface ServerOptions {
   now?: () => number;
   /** How long an unused sign-in token lasts, default TOKEN_IDLE_MS (30 days). */
   tokenIdleMs?: number;
+  /** How long a sign-in token lasts however often it is used, default TOKEN_LIFETIME_MS (90 days). */
+  tokenLifetimeMs?: number;
   /** Time-outs for slow clients, default HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS. */
   timeouts?: { headersMs?: number; requestMs?: number; keepAliveMs?: number };
   /** Where log lines go, default console.log. The mailbox's "code 7KQ2 for …" lines come here too. */
@@ -88,7 +91,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     clock,
     codes: new Codes(db, clock, mailbox),
     passwordTries: new PasswordTries(db, clock),
-    tokens: new Tokens(db, clock, opts.tokenIdleMs ?? TOKEN_IDLE_MS),
+    tokens: new Tokens(
+      db,
+      clock,
+      opts.tokenIdleMs ?? TOKEN_IDLE_MS,
+      opts.tokenLifetimeMs ?? TOKEN_LIFETIME_MS,
+    ),
     records: new LeagueRecords(db, clock, live),
     live,
     channels,

@@ -7,6 +7,7 @@
  *   LEAGUE_WEB_ROOT       a web export of the app to serve at "/"
  *   LEAGUE_TICK_MS        live clock message interval (default 1000)
  *   LEAGUE_TOKEN_IDLE_DAYS  days an unused sign-in token lasts (default 30)
+ *   LEAGUE_TOKEN_LIFETIME_DAYS  days a sign-in token lasts however often it is used (default 90)
  *   LEAGUE_QUIET=1        no request log lines
  *   LEAGUE_DEMO_PASSWORD  the demo account's password in a newly seeded database
  */
@@ -24,6 +25,11 @@ function main(): void {
   const idleDays = env.LEAGUE_TOKEN_IDLE_DAYS ? Number(env.LEAGUE_TOKEN_IDLE_DAYS) : undefined;
   if (idleDays !== undefined && !(Number.isFinite(idleDays) && idleDays > 0))
     fail(`LEAGUE_TOKEN_IDLE_DAYS must be a number of days above 0, not "${env.LEAGUE_TOKEN_IDLE_DAYS}".`);
+  const lifetimeDays = env.LEAGUE_TOKEN_LIFETIME_DAYS ? Number(env.LEAGUE_TOKEN_LIFETIME_DAYS) : undefined;
+  if (lifetimeDays !== undefined && !(Number.isFinite(lifetimeDays) && lifetimeDays > 0))
+    fail(
+      `LEAGUE_TOKEN_LIFETIME_DAYS must be a number of days above 0, not "${env.LEAGUE_TOKEN_LIFETIME_DAYS}".`,
+    );
   const dev = env.LEAGUE_DEV === '1';
   const dbPath = env.LEAGUE_DB || DEFAULT_DB_PATH;
 
@@ -36,6 +42,7 @@ function main(): void {
     webRoot: env.LEAGUE_WEB_ROOT || undefined,
     tickMs,
     tokenIdleMs: idleDays === undefined ? undefined : idleDays * 24 * 60 * 60 * 1000,
+    tokenLifetimeMs: lifetimeDays === undefined ? undefined : lifetimeDays * 24 * 60 * 60 * 1000,
     quiet: env.LEAGUE_QUIET === '1',
   }).then(
     (server) => {

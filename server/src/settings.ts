@@ -67,6 +67,11 @@ export const RESET_CONFIRM_WINDOW_MS = 10 * 60 * 1000;
 export const TOKENS_PER_USER = 5;
 /** A token unused this long no longer works (LEAGUE_TOKEN_IDLE_DAYS sets another number of days). */
 export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+/**
+ * However often it is used, a token stops working this long after its sign-in
+ * (LEAGUE_TOKEN_LIFETIME_DAYS sets another number of days).
+ */
+export const TOKEN_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
 /** How often a token's last use is written down: reads within a minute share one write. */
 export const TOKEN_TOUCH_MS = 60 * 1000;
 
@@ -81,6 +86,12 @@ export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 
 /** Requests per minute and client address on the sign-in routes (guessing passwords). */
 export const AUTH_REQUESTS_PER_MINUTE = 120;
+
+/**
+ * Live channels one client address may hold open at once (a phone follows three matches; a household
+ * behind one address a few phones). The next handshake is refused with 429.
+ */
+export const LIVE_SOCKETS_PER_ADDRESS = 50;
 
 /** Origins of the Expo development server (expo start --web) and other local tools. */
 export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -254,12 +254,45 @@ describe('password reset', () => {
     assert.equal(twice.status, 400);
   });
 
-  it('answers a reset for an unknown address like any other, and mails nothing', async (t) => {
-    const server = await freshServer(t);
-    const res = await requestReset(server, 'nobody@example.com');
-    assert.equal(res.status, 200);
-    assert.equal((await server.outbox('nobody@example.com')).length, 0);
-  });
+  // What the account's address has been through before it asks for a reset, and whether a code
+  // goes out then: the answer is the one an address without an account gets, in every case.
+  const before: [string, (server: TestServer) => Promise<void>, boolean][] = [
+    ['nothing', async () => {}, true],
+    [
+      'five codes this minute, the most it is sent',
+      async (server) => {
+        for (let i = 0; i < 5; i++) await requestReset(server, DEMO.email);
+      },
+      false,
+    ],
+    [
+      'ten wrong codes, which lock it out of codes for an hour',
+      async (server) => {
+        for (let round = 0; round < 2; round++) {
+          await requestReset(server, DEMO.email);
+          const code = await server.lastCode(DEMO.email);
+          for (let i = 0; i < 5; i++)
+            await verifyCode(server, DEMO.email, code === '2222' ? '3333' : '2222', true);
+        }
+      },
+      false,
+    ],
+  ];
+  for (const [name, setUp, mails] of before) {
+    it(`answers a reset as for an address without an account, after ${name}${mails ? '' : '; and mails nothing'}`, async (t) => {
+      const server = await freshServer(t);
+      await setUp(server);
+      const mailed = (await server.outbox(DEMO.email)).length;
+      const known = await requestReset(server, DEMO.email);
+      const unknown = await requestReset(server, 'nobody@example.com');
+      assert.deepEqual([known.status, known.body], [unknown.status, unknown.body]);
+      assert.deepEqual([known.status, known.body], [200, { detail: 'Password reset e-mail has been sent.' }]);
+      const headers = (res: typeof known) => [...res.headers.keys()].filter((name) => name !== 'date');
+      assert.deepEqual(headers(known), headers(unknown));
+      assert.equal((await server.outbox(DEMO.email)).length, mailed + (mails ? 1 : 0));
+      assert.equal((await server.outbox('nobody@example.com')).length, 0);
+    });
+  }
 
   it('refuses to set a password before the code is verified', async (t) => {
     const server = await freshServer(t);
@@ -425,10 +458,12 @@ describe('codes that cannot be guessed', () => {
     const refusals = [
       await verifyCode(server, DEMO.email, code, true),
       await resendCode(server, DEMO.email),
-      await requestReset(server, DEMO.email),
       await confirmReset(server, DEMO.email, code, 'hoops#2027'),
     ];
     for (const res of refusals) assert.equal(res.status, 429, res.text);
+    // A reset request is answered as for any address, with an account or not, and mails nothing.
+    const reset = await requestReset(server, DEMO.email);
+    assert.deepEqual([reset.status, reset.body], [200, { detail: 'Password reset e-mail has been sent.' }]);
     assert.equal((await server.outbox(DEMO.email)).length, mailed);
     // The password still signs in; only codes are locked.
     assert.equal((await signIn(server, DEMO.email, DEMO.password)).status, 200);

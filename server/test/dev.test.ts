@@ -184,6 +184,50 @@ describe('development routes', { timeout: 30_000 }, () => {
   });
 });
 
+describe('development routes and other sites', { timeout: 30_000 }, () => {
+  // What a page of another site can send without asking first (a form, a plain-text fetch, a fetch
+  // with no body): no CORS preflight, so only the server itself can refuse it.
+  const unasked: [string, Record<string, string>, string | undefined][] = [
+    ['plain text', { 'content-type': 'text/plain' }, '{"refuseSeconds": 60}'],
+    ['plain text with a charset', { 'content-type': 'text/plain;charset=UTF-8' }, '{"refuseSeconds": 60}'],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'refuseSeconds=60'],
+    ['a multipart form', { 'content-type': 'multipart/form-data; boundary=x' }, '--x--'],
+    ['no body and no type', {}, undefined],
+  ];
+  for (const [name, headers, body] of unasked) {
+    it(`refuse ${name} with 415 and do nothing`, async (t) => {
+      const server = await freshServer(t, FROZEN);
+      const client = await openLive(server, 1, t);
+      const posts = [
+        '/dev/live/drop',
+        '/dev/matches/1/close',
+        '/dev/live/pause',
+        '/dev/tokens/revoke',
+        '/dev/time',
+      ];
+      for (const path of posts) {
+        const res = await fetch(server.url + path, { method: 'POST', headers, body });
+        assert.equal(res.status, 415, `${path} with ${name}`);
+        assert.deepEqual(await res.json(), {
+          detail: 'Send the body as JSON, with "Content-Type: application/json".',
+        });
+      }
+      assert.deepEqual((await server.get('/dev/sockets')).body, { '1': 1 }, 'the live channel is still open');
+      assert.equal((await server.get('/dev/matches')).body[0].paused, false);
+      assert.equal((await server.get('/api/v1/news', {})).status, 200);
+      client.close();
+    });
+  }
+
+  it('take JSON, with or without a charset', async (t) => {
+    const server = await freshServer(t, FROZEN);
+    for (const type of ['application/json', 'application/json; charset=utf-8', 'Application/JSON']) {
+      const res = await server.post('/dev/live/pause', {}, { 'content-type': type });
+      assert.equal(res.status, 200, type);
+    }
+  });
+});
+
 describe('injected faults', { timeout: 30_000 }, () => {
   const httpFaults: [string, Record<string, unknown>, (res: Response) => Promise<void>][] = [
     [

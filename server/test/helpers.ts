@@ -167,8 +167,9 @@ export class LiveClient {
   private readonly socket: WebSocket;
   private waiters: (() => void)[] = [];
 
-  constructor(url: string) {
-    this.socket = new WebSocket(url);
+  /** `localAddress` opens it from another of this machine's loopback addresses, such as "127.0.0.2". */
+  constructor(url: string, localAddress?: string) {
+    this.socket = new WebSocket(url, localAddress ? { localAddress } : {});
     this.socket.on('message', (data) => {
       this.messages.push(data.toString());
       for (const wake of this.waiters.splice(0)) wake();

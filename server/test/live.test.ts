@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 import { parseClock } from '../src/live/match-clock';
-import { FAST, freshServer, FROZEN, isClockMessage, LiveClient, openLive } from './helpers';
+import { FAST, freshServer, FROZEN, isClockMessage, LiveClient, openLive, type TestServer } from './helpers';
 
 // A guard, not a measurement: a channel that never delivers fails the suite instead of hanging it.
 describe('the live match channel', { timeout: 30_000 }, () => {
@@ -98,4 +98,58 @@ describe('the live match channel', { timeout: 30_000 }, () => {
       await assert.rejects(client.opened, /404/);
     });
   }
+
+  describe('from one client address', () => {
+    /** Opens these from the address at once; the opened ones, and the refusals' statuses. */
+    async function openMany(server: TestServer, count: number, from: string, t: TestContext) {
+      const clients = Array.from({ length: count }, (_, i) => {
+        const client = new LiveClient(`${server.wsUrl}/stopwatch/${(i % 3) + 1}/`, from);
+        t.after(() => client.close());
+        return client;
+      });
+      const outcomes = await Promise.all(
+        clients.map((client) =>
+          client.opened.then(
+            () => 'open',
+            (error: Error) => error.message,
+          ),
+        ),
+      );
+      return {
+        open: clients.filter((_, i) => outcomes[i] === 'open'),
+        refused: outcomes.filter((o) => o !== 'open'),
+      };
+    }
+    const total = async (server: TestServer) =>
+      Object.values((await server.get('/dev/sockets')).body as Record<string, number>).reduce(
+        (a, b) => a + b,
+        0,
+      );
+
+    it('are at most 50 at once: the next handshake is refused with 429, others and later ones open', async (t) => {
+      const server = await freshServer(t, FROZEN);
+      const first = await openMany(server, 50, '127.0.0.1', t);
+      assert.deepEqual([first.open.length, first.refused.length], [50, 0]);
+
+      const refused = await openMany(server, 1, '127.0.0.1', t);
+      assert.deepEqual(refused.refused, ['Unexpected server response: 429']);
+      assert.equal(await total(server), 50, 'the refused one never opened');
+
+      const elsewhere = await openMany(server, 1, '127.0.0.2', t);
+      assert.equal(elsewhere.open.length, 1, 'another address has its own 50');
+
+      first.open[0]!.close();
+      await first.open[0]!.closed;
+      const again = await openMany(server, 1, '127.0.0.1', t);
+      assert.equal(again.open.length, 1, 'a place freed is taken again');
+      await again.open[0]!.waitFor(isClockMessage);
+    });
+
+    it('count handshakes sent all at once while they are under way', async (t) => {
+      const server = await freshServer(t, FROZEN);
+      const { open, refused } = await openMany(server, 60, '127.0.0.3', t);
+      assert.deepEqual([open.length, refused.length], [50, 10]);
+      for (const reason of refused) assert.equal(reason, 'Unexpected server response: 429');
+    });
+  });
 });

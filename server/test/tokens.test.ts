@@ -159,6 +159,39 @@ describe('tokens a user holds', () => {
     assert.equal((await server.get('/api/v1/news')).status, 200);
   });
 
+  it('expire 90 days after their sign-in, however often they are used', async (t) => {
+    const server = await freshServer(t, FROZEN);
+    const day = 24 * 60 * 60 * 1000;
+    const token = (await signIn(server)).token;
+    // Used every 29 days, so it never goes 30 days unused.
+    for (let days = 29; days < 90; days += 29) {
+      server.advance(29 * day);
+      assert.equal((await read(server, token)).status, 200, `day ${days}`);
+    }
+    server.advance(3 * day - 60_000); // 90 days less a minute
+    assert.equal((await read(server, token)).status, 200);
+    server.advance(2 * 60_000);
+    const expired = await read(server, token);
+    assert.deepEqual([expired.status, expired.body], [401, { detail: 'Invalid token.' }]);
+    // A new sign-in starts a new 90 days.
+    const fresh = (await signIn(server)).token;
+    assert.equal((await read(server, fresh)).status, 200);
+  });
+
+  const lifetimes: [name: string, options: Record<string, number>, advanceMs: number, status: number][] = [
+    ['within the lifetime the server is given', { tokenLifetimeMs: 60 * 60_000 }, 59 * 60_000, 200],
+    ['past the lifetime the server is given', { tokenLifetimeMs: 60 * 60_000 }, 61 * 60_000, 401],
+    ['past the idle time, within the lifetime', { tokenIdleMs: 10 * 60_000 }, 11 * 60_000, 401],
+  ];
+  for (const [name, options, advanceMs, status] of lifetimes) {
+    it(`answer ${status} ${name}`, async (t) => {
+      const server = await freshServer(t, { ...FROZEN, ...options });
+      const { token } = await signIn(server);
+      server.advance(advanceMs);
+      assert.equal((await read(server, token)).status, status);
+    });
+  }
+
   it('expire after the idle time the server is given', async (t) => {
     const server = await freshServer(t, { ...FROZEN, tokenIdleMs: 60 * 60 * 1000 });
     const { token } = await signIn(server);

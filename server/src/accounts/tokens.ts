@@ -8,14 +8,15 @@ export type TokenLookup = { kind: 'none' } | { kind: 'invalid' } | { kind: 'user
 /**
  * Sign-in tokens: 32 random bytes, handed out once as hex and stored only as their SHA-256, so
  * a copy of the database signs no one in. Sent back by the app as "Authorization: Token <hex>".
- * A user keeps at most TOKENS_PER_USER (a new sign-in revokes the oldest), and a token unused for
- * `idleMs` no longer works.
+ * A user keeps at most TOKENS_PER_USER (a new sign-in revokes the oldest), a token unused for
+ * `idleMs` no longer works, and none works longer than `lifetimeMs` after its sign-in.
  */
 export class Tokens {
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
     private readonly idleMs: number,
+    private readonly lifetimeMs: number,
   ) {}
 
   issue(userId: number): string {
@@ -40,11 +41,12 @@ export class Tokens {
     const match = /^Token\s+([^\s]+)\s*$/i.exec(header);
     if (!match) return { kind: 'invalid' };
     const hash = digest(match[1] as string);
-    const row = this.db.prepare('SELECT user_id, last_used_at FROM tokens WHERE token_hash = ?').get(hash) as
-      { user_id: number; last_used_at: number } | undefined;
+    const row = this.db
+      .prepare('SELECT user_id, created_at, last_used_at FROM tokens WHERE token_hash = ?')
+      .get(hash) as { user_id: number; created_at: number; last_used_at: number } | undefined;
     if (!row) return { kind: 'invalid' };
     const now = this.clock.now();
-    if (now - row.last_used_at > this.idleMs) {
+    if (now - row.last_used_at > this.idleMs || now - row.created_at > this.lifetimeMs) {
       this.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hash);
       return { kind: 'invalid' };
     }

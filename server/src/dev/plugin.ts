@@ -23,7 +23,15 @@ export function devPlugin(ctx: AppContext): DevPlugin {
   const plugin: FastifyPluginAsync = async (app: FastifyInstance) => {
     app.addHook('onRequest', async (req, reply) => {
       const path = req.url.split('?')[0] as string;
-      if (path.startsWith('/dev/')) return;
+      if (path.startsWith('/dev/')) {
+        // Only JSON, which a page of another site cannot send without asking first (CORS lets
+        // local origins only): a form or a plain-text POST from elsewhere changes nothing here.
+        if (req.method === 'POST' && !isJson(req.headers['content-type']))
+          throw new HttpError(415, {
+            detail: 'Send the body as JSON, with "Content-Type: application/json".',
+          });
+        return;
+      }
       const refusedMs = state.liveRefusedUntil - ctx.clock.now();
       if (refusedMs > 0 && path.startsWith('/stopwatch/')) {
         throw new HttpError(
@@ -48,4 +56,8 @@ export function devPlugin(ctx: AppContext): DevPlugin {
       else greet(socket, matchId, req);
     },
   };
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }

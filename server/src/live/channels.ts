@@ -1,8 +1,29 @@
+import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
+import { LIVE_SOCKETS_PER_ADDRESS } from '../settings';
 
-/** The open live-channel sockets, by match id. */
+/** The open live-channel sockets, by match id, and the connections they came on, by client address. */
 export class Channels {
   private readonly byMatch = new Map<number, Set<WebSocket>>();
+  private readonly byAddress = new Map<string, Set<Duplex>>();
+
+  /**
+   * Lets a live channel's handshake go on, unless its client address holds LIVE_SOCKETS_PER_ADDRESS
+   * already. A connection counts from its handshake until it closes, so handshakes sent all at once
+   * are counted while they are under way.
+   */
+  admit(address: string, connection: Duplex): boolean {
+    const held = this.byAddress.get(address) ?? new Set<Duplex>();
+    if (held.has(connection) || connection.destroyed) return true;
+    if (held.size >= LIVE_SOCKETS_PER_ADDRESS) return false;
+    this.byAddress.set(address, held);
+    held.add(connection);
+    connection.once('close', () => {
+      held.delete(connection);
+      if (held.size === 0 && this.byAddress.get(address) === held) this.byAddress.delete(address);
+    });
+    return true;
+  }
 
   add(matchId: number, socket: WebSocket): void {
     let set = this.byMatch.get(matchId);

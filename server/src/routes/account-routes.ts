@@ -109,8 +109,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const email = form.email();
     form.done();
     const user = findUserByEmail(db, email);
-    // The answer is the same whether or not the address has an account.
-    if (user) sendOrRefuse(user, 'reset');
+    // The answer is the same whether or not the address has an account, and whether or not a code
+    // went out: none goes while the address waits for the send limit or is locked out of codes, but
+    // saying so would tell anyone that the address has an account. Either way no password is hashed.
+    if (user) codes.send(user, 'reset');
     return reply.send({ detail: 'Password reset e-mail has been sent.' });
   });
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { AppContext } from '../context';
-import { notFound } from '../http-errors';
+import { notFound, tooManyRequests } from '../http-errors';
+import { LIVE_SOCKETS_PER_ADDRESS } from '../settings';
 
 /** What a socket that just opened on a match's channel is sent first. */
 export type LiveOpening = (socket: WebSocket, matchId: number, req: FastifyRequest) => void;
@@ -32,6 +33,14 @@ export function liveRoutes(
       preValidation: async (req) => {
         const { id } = req.params;
         if (!/^\d{1,9}$/.test(id) || !gameExists.get(Number(id))) throw notFound();
+        // Refused in the handshake rather than closed after it: the app counts a channel that
+        // never opened as a failed try and waits longer before each next one (1 s, 2 s, 4 s … 30 s),
+        // where one that opened and closed at once would be tried again within a second.
+        if (req.ws && !channels.admit(req.ip ?? req.socket.remoteAddress ?? 'gone', req.raw.socket))
+          throw tooManyRequests(
+            `At most ${LIVE_SOCKETS_PER_ADDRESS} live channels can be open from one address.`,
+            30,
+          );
       },
     },
     (socket, req) => {
