@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 
 import { captureLog } from '../core/testing/capture-log';
 import { ArticleBody, prepareArticleBodies } from './article-body.web';
-import { sanitizeArticle } from './sanitize-article';
+import { sanitizeArticle, withoutInlineHandlers } from './sanitize-article';
 
 captureLog();
 
@@ -62,6 +62,26 @@ describe('sanitizeArticle', () => {
         '<a href="https://quendar.example/fan-zone" target="_blank" rel="noopener noreferrer">guide</a>' +
         '<a href="mailto:fans@quendar.example" target="_blank" rel="noopener noreferrer">mail</a>',
     );
+  });
+});
+
+describe('withoutInlineHandlers', () => {
+  it.each([
+    [
+      'quoted handlers, several to a tag',
+      '<p onclick="a()" class="c" onmouseover=\'b()\'>x</p>',
+      '<p class="c">x</p>',
+    ],
+    ['an unquoted one, in capitals', '<img src="a.png" ONERROR=alert(1)>', '<img src="a.png">'],
+    ['spaces around the equals sign', '<p onclick = "a()">x</p>', '<p>x</p>'],
+    ['text that only looks like one', '<p>Tap on="this" now</p>', '<p>Tap on="this" now</p>'],
+    [
+      'an attribute whose name ends in "on"',
+      '<p data-on="1" lang="en">x</p>',
+      '<p data-on="1" lang="en">x</p>',
+    ],
+  ])('%s', (_case, html, expected) => {
+    expect(withoutInlineHandlers(html)).toBe(expected);
   });
 });
 

@@ -55,7 +55,7 @@ export function sanitizeArticle(html: string): string {
   if (known !== undefined) return known;
   const instance = getPurifier();
   if (!instance) return '';
-  const clean = instance.sanitize(html, {
+  const clean = instance.sanitize(withoutInlineHandlers(html), {
     ALLOWED_TAGS: ELEMENTS,
     ALLOWED_ATTR: ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
@@ -65,4 +65,24 @@ export function sanitizeArticle(html: string): string {
   sanitized.set(html, clean);
   if (sanitized.size > KEPT) sanitized.delete(sanitized.keys().next().value as string);
   return clean;
+}
+
+/** An event handler attribute inside a tag: ` onclick="…"`, ` onerror=x`. */
+const INLINE_HANDLER = /(<[^<>]*?)\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+
+/**
+ * The HTML with the event handlers of its tags taken out, before the sanitiser parses it. The page's
+ * security policy refuses every inline handler, and the browser reports each one it meets as an
+ * error, even in a document that is only parsed and never shown; a hostile article would leave such
+ * reports each time it is sanitised. What the sanitiser keeps does not depend on this: it takes out
+ * every handler this misses.
+ */
+export function withoutInlineHandlers(html: string): string {
+  let before: string;
+  let after = html;
+  do {
+    before = after;
+    after = before.replace(INLINE_HANDLER, '$1');
+  } while (after !== before);
+  return after;
 }
