@@ -7,7 +7,8 @@ import { holdModule, useHeldModuleStatus } from './held-module';
 import { Unreachable } from '../ui/unreachable';
 import { LandingScreen } from './landing-screen';
 import { liftPageSplash } from './page-splash-lift';
-import { useUserContext } from './state/user-state';
+import { useSessionStatus } from './state/user-state';
+import { showsSignedIn } from './session/session-store';
 import { restoreSession } from './session/restore';
 import { splashShownByPage, startSplashTimer } from './splash-timer';
 import { SPLASH_MS } from './splash';
@@ -35,7 +36,7 @@ export function App({ client }: AppProps) {
   const [isNew, setIsNew] = useState(false);
   const [showSplash, setShowSplash] = useState(true);
   // The session, which the stored record's read below restores, is owned by its store.
-  const { userState } = useUserContext();
+  const status = useSessionStatus();
   const shell = useHeldModuleStatus(appShell);
   const AppShell = shell.module?.default;
 
@@ -47,7 +48,7 @@ export function App({ client }: AppProps) {
   }, [shownByPage]);
 
   let screen: RootScreen = 'splash';
-  if (!showSplash) screen = userState.user ? 'signed-in' : 'signed-out';
+  if (!showSplash) screen = showsSignedIn(status) ? 'signed-in' : 'signed-out';
   // Shown at once, then again inside the providers when they have loaded; the fade carries on.
   const splash = <LandingScreen shownAt={shownAt} />;
 

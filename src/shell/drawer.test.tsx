@@ -195,7 +195,8 @@ describe('logging out', () => {
 
     fireEvent.press(within(dialog).getByRole('button', { name: 'Log out' }));
 
-    expect(state.user.user).toBeUndefined();
+    // The user goes once the stored record has gone.
+    await waitFor(() => expect(state.user.user).toBeUndefined());
     expect(await getUserStorageToken()).toBeUndefined();
     expect(currentAuthorization()).toBeUndefined();
     expect(server.requests).toEqual([]);
@@ -211,7 +212,7 @@ describe('logging out', () => {
     await openDrawer();
     press('Log out');
     fireEvent.press(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
-    expect(state.user.user).toBeUndefined();
+    await waitFor(() => expect(state.user.user).toBeUndefined());
     expect(state.leagues).toEqual({ leagues, isLoading: false });
   });
 });

@@ -1,3 +1,4 @@
+import { secureStore } from '../storage/secure-store';
 import { session } from './session-store';
 import { getUserStorageToken } from './stored-user';
 
@@ -7,5 +8,7 @@ import { getUserStorageToken } from './stored-user';
  * before a deletion. Kept apart from the rest of the session, which the start-up chunk does without.
  */
 export function restoreSession(): Promise<void> {
+  // The store readies its key now, so that a sign-in later has only its record to write.
+  secureStore.prepare();
   return getUserStorageToken().then((stored) => session.restore(stored));
 }

@@ -6,10 +6,16 @@
 import type { UserRecord } from './user-record';
 
 /**
- * 'restoring' until the stored record has been read at start-up; then 'signed-in' exactly while a
- * user is held (the root shows the signed-in screens) and 'signed-out' otherwise.
+ * 'restoring' until the stored record has been read at start-up; then 'signed-in' while a user is
+ * held and 'signed-out' otherwise. In between, 'signing-in' while a new sign-in's record is on its
+ * way into the protected store and 'signing-out' while an ended session's record is on its way out:
+ * the root keeps showing the screens the store agrees with until then (see `showsSignedIn`), so
+ * that a reload or a kill at any moment after the screens change finds the same in the store.
  */
-export type SessionStatus = 'restoring' | 'signed-out' | 'signed-in';
+export type SessionStatus = 'restoring' | 'signed-out' | 'signing-in' | 'signed-in' | 'signing-out';
+
+/** Whether the root shows the signed-in screens in this state of the session. */
+export const showsSignedIn = (status: SessionStatus) => status === 'signed-in' || status === 'signing-out';
 
 /**
  * How a session can end: the user logs out, the account was deleted, or the server refused the
@@ -36,12 +42,22 @@ export interface SessionStore {
   subscribe(listener: () => void): () => void;
   /** The record read at start-up, if any, becomes the user; the token stays as it is. */
   restore(stored: UserRecord | undefined): void;
-  /** A sign-in: the record's token goes on every later request, and the record becomes the user. */
+  /**
+   * A sign-in: the record's token goes on every later request, and the record becomes the user;
+   * the signed-in screens show once `saved` says the protected store holds it.
+   */
   signIn(user: UserRecord): void;
+  /** The protected store holds this sign-in's record (or could not take it). */
+  saved(user: UserRecord): void;
   /** Every later request carries `token` (the account deletion's own, after a restart). */
   authorize(token: string): void;
-  /** No user, no token; a refused token is remembered until a sign-in entry has told of it. */
+  /**
+   * No token from now on, and no user once `removed` says the stored record has gone; a refused
+   * token is remembered until a sign-in entry has told of it.
+   */
   end(how: SessionEnd): void;
+  /** The stored record has gone (or could not be removed). */
+  removed(): void;
   /** A sign-in entry has told the user that the server ended their session. */
   endTold(): void;
   /** Back to how a run starts. The app starts once per run; tests start many. */
@@ -69,18 +85,19 @@ export function createSessionStore(): SessionStore {
       else if (state.status === 'restoring') change({ status: 'signed-out' });
     },
     signIn(user) {
-      change({ status: 'signed-in', user, token: user.token, endedByServer: false });
+      change({ status: 'signing-in', user, token: user.token, endedByServer: false });
+    },
+    saved(user) {
+      if (state.status === 'signing-in' && state.user === user) change({ status: 'signed-in' });
     },
     authorize(token) {
       change({ token });
     },
     end(how) {
-      change({
-        status: 'signed-out',
-        user: undefined,
-        token: undefined,
-        endedByServer: how === 'token-refused',
-      });
+      change({ status: 'signing-out', token: undefined, endedByServer: how === 'token-refused' });
+    },
+    removed() {
+      if (state.status === 'signing-out') change({ status: 'signed-out', user: undefined });
     },
     endTold() {
       if (state.endedByServer) change({ endedByServer: false });

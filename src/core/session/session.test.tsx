@@ -41,10 +41,17 @@ it('builds the user record from a login response, fields in order', () => {
   ]);
 });
 
-it('signs in with the token on the requests by the time the user changes, then stores the record', async () => {
+it('signs in with the token on the requests by the time the user changes, and shows the signed-in screens once the record is stored', async () => {
   const seenWhenTheUserChanged: unknown[] = [];
   const writes = jest.mocked(SecureStore.setItemAsync);
   writes.mockClear();
+  // The protected store takes its time.
+  let stored = () => {};
+  const storing = new Promise<void>((resolve) => (stored = resolve));
+  writes.mockImplementationOnce(async (key, value) => {
+    await storing;
+    secureValues.set(key, value);
+  });
   const stop = session.subscribe(() =>
     seenWhenTheUserChanged.push([
       session.get().user?.full_name,
@@ -55,10 +62,33 @@ it('signs in with the token on the requests by the time the user changes, then s
   signIn({ token: 'tok-9', user: { id: 9, email: 'b@c.de', first_name: 'Bo', last_name: 'Ek' } });
   stop();
   const record = { loggedIn: true, token: 'tok-9', email: 'b@c.de', user_id: 9, full_name: 'Bo Ek' };
-  // One change: the user and the token together, before anything was written to the store.
+  // One change: the user and the token together; the write starts in the same task, right after.
   expect(seenWhenTheUserChanged).toEqual([['Bo Ek', 'Token tok-9', 0]]);
+  expect(writes).toHaveBeenCalledTimes(1);
+  // The root keeps the signed-out screens until the store holds the record: a kill or a reload
+  // at any moment after the signed-in screens show finds the user.
+  expect(session.get()).toMatchObject({ status: 'signing-in', user: record });
+  await act(async () => stored());
   expect(session.get()).toMatchObject({ status: 'signed-in', user: record });
-  await waitFor(async () => expect(await getUserStorageToken()).toEqual(record));
+  expect(await getUserStorageToken()).toEqual(record);
+});
+
+it('ends a session on its screens only once the stored record has gone', async () => {
+  await signedInSession();
+  const removals = jest.mocked(SecureStore.deleteItemAsync);
+  let removed = () => {};
+  const removing = new Promise<void>((resolve) => (removed = resolve));
+  removals.mockImplementationOnce(async (key) => {
+    await removing;
+    secureValues.delete(key);
+  });
+  act(() => endSession('logout'));
+  // The token goes at once; the user, with the signed-in screens, once the store has let go.
+  expect(currentAuthorization()).toBeUndefined();
+  expect(session.get()).toMatchObject({ status: 'signing-out', user: USER });
+  await act(async () => removed());
+  expect(session.get()).toMatchObject({ status: 'signed-out', user: undefined });
+  expect(await getUserStorageToken()).toBeUndefined();
 });
 
 /** A phone signed in during this run: the user held, the record stored, the token sent, data cached. */
@@ -102,8 +132,8 @@ describe('what ends a session', () => {
     expect(await getFavouriteTeams(USER.user_id)).toEqual([FOLLOWED]);
     await ENDINGS[how]();
 
+    await waitFor(() => expect(session.get().status).toBe('signed-out'));
     expect(state.user.user).toBeUndefined();
-    expect(session.get().status).toBe('signed-out');
     expect(currentAuthorization()).toBeUndefined();
     await waitFor(async () => expect(await getUserStorageToken()).toBeUndefined());
     // The user's My Teams wait for their next sign-in (other users never see them), unless the

@@ -16,26 +16,29 @@ export function carriesToken(response: LoginResponse | undefined): response is L
 
 /**
  * Signs the user in from a login answer, in this order: the token goes on every later request and the
- * record becomes the user (which swaps in the signed-in screens), in one change of the session; then
- * the same record goes into the protected store, without waiting for it.
+ * record becomes the user, in one change of the session; in the same task the same record starts on
+ * its way into the protected store, and once it is there the root swaps in the signed-in screens
+ * (a reload right after Home shows then finds the user). A store that fails is logged and does not
+ * keep the user out.
  */
 export function signIn(response: LoginResponse): void {
   const user = buildUserRecord(response);
   session.signIn(user);
-  void setUserStorageToken(user);
+  void setUserStorageToken(user).then(() => session.saved(user));
 }
 
 /**
- * Ends the session on this phone: no user (the root swaps in the signed-out screens) and no token, so
- * later requests do not carry the previous user's credentials; then the stored record goes, without
- * waiting for the store. Nothing is sent to the server. The user's followed teams stay for their next
- * sign-in (other users never see them), unless the account is gone. (When the server refused the
- * token, the session guard drops the answers cached for that user too.)
+ * Ends the session on this phone: no token from now on, so later requests do not carry the previous
+ * user's credentials, and the stored record starts on its way out in the same task; once it has gone
+ * there is no user and the root swaps in the signed-out screens (a reload then never brings the user
+ * back). Nothing is sent to the server. The user's followed teams stay for their next sign-in (other
+ * users never see them), unless the account is gone. (When the server refused the token, the
+ * session guard drops the answers cached for that user too.)
  */
 export function endSession(how: SessionEnd): void {
   const userId = session.get().user?.user_id;
   session.end(how);
-  void deleteUserStorageToken();
+  void deleteUserStorageToken().then(() => session.removed());
   if (how === 'account-deleted' && userId !== undefined) void deleteFavouriteTeams(userId);
 }
 

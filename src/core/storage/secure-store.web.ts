@@ -91,4 +91,12 @@ export const secureStore = {
   async removeItem(key: string): Promise<void> {
     localStorage.removeItem(ITEM_PREFIX + key);
   },
+
+  /**
+   * Reads or makes the key ahead of the first write (the app does this at its start): a first
+   * sign-in then only encrypts its record, with no database to open and no key to make and keep.
+   */
+  prepare(): void {
+    getKey().catch(() => undefined);
+  },
 };
