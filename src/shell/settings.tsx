@@ -4,8 +4,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeleteUser } from '../core/api/auth';
+import { failedAnswer } from '../core/api/client';
 import type { SettingsStackParamList } from '../core/navigation/routes';
-import { authorizeDeletion, endedByServer, endSession, isAccountDeleted } from '../core/session/session';
+import { authorizeDeletion, endSession, isAccountDeleted } from '../core/session/session';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
 import { BoldText, SemiBoldText } from '../core/theme/text-styles';
@@ -40,9 +41,10 @@ export function Settings({ navigation }: Props) {
       setDeleteVisible(false);
       endSession('account-deleted');
     },
-    // A 401 ends the session instead, before this hears of the failure: the sign-in entry says so.
-    onError: () => {
-      if (!endedByServer()) showAlert(DELETE_FAILED_TEXT);
+    // A 401 refuses the token the deletion carried: the session guard ends the session instead,
+    // before this hears of the failure, and the sign-in entry says so.
+    onError: (error) => {
+      if (failedAnswer(error)?.status !== 401) showAlert(DELETE_FAILED_TEXT);
     },
   });
 

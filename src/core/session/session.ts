@@ -42,11 +42,6 @@ export function endSession(how: SessionEnd): void {
   if (how === 'account-deleted' && userId !== undefined) void deleteFavouriteTeams(userId);
 }
 
-/** Whether the server ended the session (it refused the token): the next sign-in entry tells the user. */
-export function endedByServer(): boolean {
-  return session.get().endedByServer;
-}
-
 export interface DeletionTarget {
   userId: number;
   token: string;
