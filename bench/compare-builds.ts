@@ -5,12 +5,14 @@
 //   npm run bench:compare -- --builds bench/.out/main,bench/.out/new [-- --rounds 3] [-- --runs 3]
 //                            [-- --cpu 4]
 //
-// Each folder must hold an export made earlier (scripts/build-web.mjs --output-dir <folder>, for
-// instance from a checkout of another commit). Live cards and memory are left out: those have
-// benchmarks of their own.
+// Each folder must hold an export made earlier (scripts/build-web.mjs --output-dir <folder>). An
+// export of another commit is best measured with that commit's own server and benchmark: name its
+// checkout before the folder, `--builds ../baseline:bench/.out/base,bench/.out/new` (the checkout
+// needs this benchmark's bench/interactions.ts, which writes --json). Live cards and memory are
+// left out: those have benchmarks of their own.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
 import type { Cold, Figures } from './interactions';
@@ -38,6 +40,7 @@ try {
   for (let round = 0; round < ROUNDS; round += 1) {
     builds.forEach((build, index) => {
       const json = join(work, `${index}-${round}.json`);
+      const [tree, out] = build.includes(':') ? build.split(':') : [ROOT, build];
       console.log(`round ${round + 1} of ${ROUNDS}: ${build}`);
       const run = spawnSync(
         'npx',
@@ -45,9 +48,9 @@ try {
           'tsx',
           'bench/interactions.ts',
           ...['--reuse-build', '--no-live', '--no-memory'],
-          ...['--out', build, '--runs', String(RUNS), '--cpu', String(CPU), '--json', json],
+          ...['--out', out, '--runs', String(RUNS), '--cpu', String(CPU), '--json', json],
         ],
-        { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+        { cwd: resolve(ROOT, tree), stdio: ['ignore', 'ignore', 'inherit'] },
       );
       if (run.status !== 0) throw new Error(`the run on ${build} failed`);
       collected[index].push(JSON.parse(readFileSync(json, 'utf8')) as Figures);
@@ -58,7 +61,7 @@ try {
 }
 
 const median = (values: number[]) => Math.round(percentile(values, 50));
-const names = builds.map((build) => basename(build));
+const names = builds.map((build) => basename(build.split(':').at(-1) ?? build));
 const tapRows = Object.keys(collected[0][0].taps);
 const rows: string[][] = [
   ['Figure (median)', ...names.map((name) => name)],
