@@ -10,7 +10,6 @@ import {
   assertNoProblems,
   DEMO,
   FINISHED_SLIDES,
-  injectFault,
   openSignedIn,
   plantStoredValues,
   post,
@@ -78,22 +77,23 @@ const revokedTokenCase: MatrixCase = {
 
 const restoredSessionCase: MatrixCase = {
   operation: 'restored session',
-  fault: '401 without a token',
+  fault: 'token revoked (401)',
   allowConsoleErrors: [/status of 401/],
   async run(session) {
     const { page } = session;
-    // After a restart the client holds no token: a 401 is a refused read like any other.
-    await openSignedIn(session);
+    // After a restart the requests carry the stored record's token: a session ended elsewhere
+    // meanwhile ends here too, at the first answer that refuses it.
+    const { token } = await openSignedIn(session);
     await waitForHomeLoaded(page);
-    await injectFault(session, '/api/v1/leagues/seasons/*/fixtures', {
-      kind: 'status',
-      status: 401,
-      body: { detail: 'Invalid token.' },
-    });
+    const requests = watchRequests(page);
+    await post(session, '/dev/tokens/revoke', { email: DEMO.email });
     await pressTab(page, 'Fixtures');
-    await shown(page, 'No Data Available!').waitFor();
-    await button(page, 'Open menu').waitFor();
-    await expectNone(page, page.getByText(SESSION_ENDED), 'notice of an ended session');
+    await shown(page, SESSION_ENDED).waitFor();
+    await shown(page, SIGN_IN_ENTRY).waitFor();
+    assert.ok(
+      requests.sent.some((request) => request.authorization === `Token ${token}`),
+      'the tab visit went out with the restored token',
+    );
   },
 };
 

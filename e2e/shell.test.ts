@@ -28,8 +28,13 @@ function drawerPosition() {
 
 const drawerIs = (page: Page) => page.evaluate(drawerPosition);
 
+// The same reading, written out here: the page's security policy lets no text be run as a script.
 const waitForDrawer = (page: Page, wanted: 'open' | 'closed') =>
-  page.waitForFunction(`(${drawerPosition.toString()})() === ${JSON.stringify(wanted)}`);
+  page.waitForFunction((wanted) => {
+    const box = document.querySelector('[aria-label="Close menu"]')?.getBoundingClientRect();
+    if (!box || box.right <= 0) return wanted === 'closed';
+    return wanted === 'open' && Math.abs(box.right - (window.innerWidth - 23)) < 1;
+  }, wanted);
 
 /** Waits until the confirmation dialog has slid in and sits in the middle of the window. */
 const waitForDialog = (page: Page) =>
@@ -217,10 +222,10 @@ async function openDrawerFromSettings(page: Page) {
   await openDrawer(page);
 }
 
-test('logging out asks first, sends nothing, and stays signed out after a reload', async (t) => {
+test('logging out asks first, ends the token on the server too, and stays signed out after a reload', async (t) => {
   const session = await startSession(t);
   const { page } = session;
-  await openSignedIn(session);
+  const { token } = await openSignedIn(session);
   await waitForHomeLoaded(page);
 
   await openDrawer(page);
@@ -235,14 +240,22 @@ test('logging out asks first, sends nothing, and stays signed out after a reload
 
   const sent: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url());
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/')) sent.push(`${request.method()} ${path} ${request.headers().authorization}`);
   });
   await button(page, 'Log out').click();
   await page.getByText('Log out of your account?').waitFor();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Log out' }).click();
 
   await page.getByText('Let’s get started!').waitFor();
-  assert.deepEqual(sent, [], 'logout sends no request');
+  assert.deepEqual(sent, [`POST /api/v1/auth/logout/ Token ${token}`], 'logout tells the server once');
+  // The server has let the token go: asked with it again, it refuses.
+  const again = await fetch(new URL('/api/v1/auth/logout/', session.server.url), {
+    method: 'POST',
+    headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  assert.equal(again.status, 401, 'the old token is no longer accepted');
   await session.screenshot('shell-signed-out');
 
   await page.reload();

@@ -108,6 +108,8 @@ it("Home's first visit sends each of its requests once, beneath the splash, and 
     '/2/',
   ]);
   expect(sent()).toEqual(HOME_REQUESTS);
-  // A restored record puts no token on the requests.
-  expect(server.requests.every((request) => request.headers.authorization === undefined)).toBe(true);
+  // A restored record's token goes with every request.
+  expect(server.requests.every((request) => request.headers.authorization === `Token ${ADA.token}`)).toBe(
+    true,
+  );
 });

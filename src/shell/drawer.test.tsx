@@ -179,7 +179,7 @@ describe('logging out', () => {
     expect(state.user.user).toEqual(USER);
   });
 
-  it('"Log out" empties the user state, the stored record and the token, without a request', async () => {
+  it('"Log out" empties the user state, the stored record and the token, and tells the server once', async () => {
     // Signed in during this run: the requests carry the token.
     const { state } = await renderSignedIn(USER, LOADED, USER.token);
     expect(currentAuthorization()).toBe(`Token ${USER.token}`);
@@ -199,11 +199,17 @@ describe('logging out', () => {
     await waitFor(() => expect(state.user.user).toBeUndefined());
     expect(await getUserStorageToken()).toBeUndefined();
     expect(currentAuthorization()).toBeUndefined();
-    expect(server.requests).toEqual([]);
+    // The server hears of it once, with the token, so that the token ends there too.
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0]).toMatchObject({ method: 'POST', path: '/api/v1/auth/logout/' });
+    expect(server.requests[0].headers.authorization).toBe(`Token ${USER.token}`);
 
     // The next request, whoever sends it, goes without the previous user's credentials.
     await client.get('/matches');
-    expect(server.requests.map((request) => request.headers.authorization)).toEqual([undefined]);
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      `Token ${USER.token}`,
+      undefined,
+    ]);
   });
 
   it('keeps the leagues the home screen loaded', async () => {

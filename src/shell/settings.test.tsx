@@ -69,8 +69,8 @@ describe('deleting the account', () => {
 
   it('on 204 signs out, forgets the stored record and sends no token afterwards', async () => {
     const { state } = renderSettings();
-    // Restored at start-up: the record's token is not on the requests until the deletion asks.
-    expect(currentAuthorization()).toBeUndefined();
+    // Restored at start-up: the record's token is on the requests, and the deletion asks with it.
+    expect(currentAuthorization()).toBe('Token token-of-ada');
     press('Confirm');
 
     await waitFor(() => expect(state.user.user).toBeUndefined());

@@ -63,8 +63,9 @@ describe('operations', () => {
     server.respond(answer.answer);
     const underWay = getNews();
     await waitFor(() => expect(server.requests).toHaveLength(4));
+    server.respond(() => ({ status: 200, body: {} }));
+    // The logout tells the server once, with the token, and drops the token for what comes after.
     endSession('logout');
-    server.respond(() => ({ status: 200, body: [] }));
     await getMatches();
     await answer.release();
     await underWay;
@@ -73,16 +74,17 @@ describe('operations', () => {
       ['/api/v1/matches', 'Token abc123'],
       ['/api/users/1/', 'Token abc123'],
       ['/api/v1/news', 'Token abc123'],
+      ['/api/v1/auth/logout/', 'Token abc123'],
       ['/api/v1/matches', undefined],
     ]);
   });
 
-  it('sends no token for a record restored at start-up, until the account deletion puts it on', async () => {
+  it('sends the token of a record restored at start-up, so that the server can refuse it', async () => {
     session.restore(ADA);
     await getMatches();
     await deleteUser(authorizeDeletion(ADA)!);
     expect(server.requests.map((request) => request.headers.authorization)).toEqual([
-      undefined,
+      `Token ${ADA.token}`,
       `Token ${ADA.token}`,
     ]);
   });

@@ -59,6 +59,9 @@ export const resendOtp = async (body: EmailBody) =>
 export const newPassword = async (body: NewPasswordBody) =>
   answerOf(await client.post(API_ENDPOINTS.AUTH.SET_NEW_PASSWORD, body), statusOnly);
 
+/** Ends the session's token on the server too; the answer changes nothing on the phone. */
+export const logoutUser = async () => answerOf(await client.post(API_ENDPOINTS.AUTH.LOGOUT, {}), statusOnly);
+
 /** The account deletion has an address of its own on the same host, outside /api/v1/, through the same client. */
 export const deleteUserAddress = (userId: number) => {
   const origin = (client.defaults.baseURL ?? '').replace(/\/api\/v1\/?$/, '');

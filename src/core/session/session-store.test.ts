@@ -10,8 +10,17 @@ describe('the session, step by step', () => {
   it.each<[string, Step[], SessionState]>([
     ['at start', [], { status: 'restoring', endedByServer: false }],
     ['nothing stored', [(s) => s.restore(undefined)], { status: 'signed-out', endedByServer: false }],
-    // A restored record is the user, but its token is not sent until a sign-in or a deletion.
-    ['a stored record', [(s) => s.restore(ADA)], { status: 'signed-in', user: ADA, endedByServer: false }],
+    // A restored record is the user, and its token goes on the requests.
+    [
+      'a stored record',
+      [(s) => s.restore(ADA)],
+      { status: 'signed-in', user: ADA, token: ADA.token, endedByServer: false },
+    ],
+    [
+      'a stored record without a token',
+      [(s) => s.restore({ ...ADA, token: '' })],
+      { status: 'signed-in', user: { ...ADA, token: '' }, endedByServer: false },
+    ],
     [
       'a stored record, then the deletion asks with its token',
       [(s) => s.restore(ADA), (s) => s.authorize(ADA.token)],

@@ -27,9 +27,8 @@ export interface SessionState {
   status: SessionStatus;
   user?: UserRecord;
   /**
-   * The token every request carries. A sign-in puts it there, and the account deletion puts the
-   * user's own just before it asks; a record restored at start-up does not (its requests go without
-   * one until then). Every end of a session takes it away.
+   * The token every request carries: a sign-in's, or the record's restored at start-up (so that a
+   * session ended elsewhere is noticed after a restart too). Every end of a session takes it away.
    */
   token?: string;
   /** The server ended the last session, and no sign-in entry has told the user so yet. */
@@ -40,7 +39,7 @@ export interface SessionStore {
   get(): SessionState;
   /** Calls `listener` after every change; the result stops it. */
   subscribe(listener: () => void): () => void;
-  /** The record read at start-up, if any, becomes the user; the token stays as it is. */
+  /** The record read at start-up, if any, becomes the user, and its token goes on every request. */
   restore(stored: UserRecord | undefined): void;
   /**
    * A sign-in: the record's token goes on every later request, and the record becomes the user;
@@ -81,8 +80,10 @@ export function createSessionStore(): SessionStore {
       return () => listeners.delete(listener);
     },
     restore(stored) {
-      if (stored) change({ status: 'signed-in', user: stored });
-      else if (state.status === 'restoring') change({ status: 'signed-out' });
+      if (stored) {
+        const token = typeof stored.token === 'string' && stored.token ? stored.token : undefined;
+        change({ status: 'signed-in', user: stored, token });
+      } else if (state.status === 'restoring') change({ status: 'signed-out' });
     },
     signIn(user) {
       change({ status: 'signing-in', user, token: user.token, endedByServer: false });

@@ -201,8 +201,18 @@ describe('a token the server refuses', () => {
     expect(session.get().endedByServer).toBe(false);
   });
 
+  it('ends a session restored at start-up too: its requests carry the stored token', async () => {
+    server.respond(() => ({ status: 401, body: { detail: 'Invalid token.' } }));
+    await setUserStorageToken(USER);
+    const { state } = renderWithProviders(<></>, { user: USER, navigation: false });
+    await act(() => client.get('/matches').catch(() => undefined));
+    expect(server.requests[0].headers.authorization).toBe(`Token ${USER.token}`);
+    await waitFor(() => expect(state.user.user).toBeUndefined());
+    expect(await getUserStorageToken()).toBeUndefined();
+    expect(session.get().endedByServer).toBe(true);
+  });
+
   it.each([
-    ['a 401 to a request sent without a token (after a restart)', undefined, 401],
     ['a 403 to a request with the token', 'tok-1', 403],
     ['a 500 to a request with the token', 'tok-1', 500],
   ])('%s changes nothing', async (_case, token, status) => {
@@ -212,7 +222,7 @@ describe('a token the server refuses', () => {
     await expect(client.get('/matches')).rejects.toThrow();
     expect(state.user.user).toEqual(USER);
     expect(await getUserStorageToken()).toEqual(USER);
-    expect(currentAuthorization()).toBe(token && `Token ${token}`);
+    expect(currentAuthorization()).toBe(`Token ${token}`);
     expect(session.get().endedByServer).toBe(false);
   });
 });

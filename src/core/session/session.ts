@@ -1,6 +1,8 @@
 // Where a session begins and ends on the phone: the two sign-in paths, logout, the account deletion
 // and a token the server refuses all go through here, so the session, the stored record and the
 // followed teams always change together.
+import { logoutUser } from '../api/auth';
+import { logRequestError } from '../api/client';
 import type { LoginResponse } from '../api/records';
 import { deleteFavouriteTeams } from '../storage/favourite-teams';
 import { session, type SessionEnd } from './session-store';
@@ -31,12 +33,17 @@ export function signIn(response: LoginResponse): void {
  * Ends the session on this phone: no token from now on, so later requests do not carry the previous
  * user's credentials, and the stored record starts on its way out in the same task; once it has gone
  * there is no user and the root swaps in the signed-out screens (a reload then never brings the user
- * back). Nothing is sent to the server. The user's followed teams stay for their next sign-in (other
- * users never see them), unless the account is gone. (When the server refused the token, the
- * session guard drops the answers cached for that user too.)
+ * back). A logout also tells the server, once, so that the token ends there too: the request goes
+ * with the token before it is dropped, and nothing waits for its answer (a failure is only logged).
+ * The user's followed teams stay for their next sign-in (other users never see them), unless the
+ * account is gone. (When the server refused the token, the session guard drops the answers cached
+ * for that user too.)
  */
 export function endSession(how: SessionEnd): void {
   const userId = session.get().user?.user_id;
+  if (how === 'logout' && session.get().token) {
+    logoutUser().catch((error: unknown) => logRequestError('logout', error));
+  }
   session.end(how);
   void deleteUserStorageToken().then(() => session.removed());
   if (how === 'account-deleted' && userId !== undefined) void deleteFavouriteTeams(userId);

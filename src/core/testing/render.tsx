@@ -25,9 +25,9 @@ export function createTestQueryClient(): QueryClient {
 }
 
 export interface ProviderOptions {
-  /** The signed-in user, as restored at start-up: their requests carry no token until `token`. */
+  /** The signed-in user, as restored at start-up: their requests carry the record’s token. */
   user?: UserRecord;
-  /** The token requests carry, as a sign-in earlier in the run left it. */
+  /** Another token for the requests to carry (the account deletion’s, say). */
   token?: string;
   /** The leagues an earlier visit home brought (in the cache, as the screens read them). */
   leagues?: League[];
