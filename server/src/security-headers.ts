@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
  *   X-Frame-Options: DENY             no other site shows the app in a frame (older browsers; the
  *                                     policy's frame-ancestors says it to newer ones)
  *   Permissions-Policy                no camera, microphone, location and the like, which the app never
- *                                     asks for; the clipboard and the share sheet ("Share") stay with the app
+ *                                     asks for; the clipboard ("Share" on the web) stays with the app
  *   Strict-Transport-Security         only when the server is reached over https (LEAGUE_PUBLIC_ORIGIN)
  *
  * The app's pages (HTML) also get the Content-Security-Policy below, and answers that carry a token
@@ -55,13 +55,14 @@ export function pagePolicy(origin: string): string {
 
 /**
  * Features the app does not use are switched off for it and for anything it might frame. The
- * clipboard (the web's "Share" copies there when the browser has no share sheet) and the share sheet
- * are the page's own, as they would be by default, and nobody else's.
+ * clipboard (the web's "Share" copies there when the browser has no share sheet) is the page's own,
+ * as it would be by default, and nobody else's. The share sheet (web-share) is not named: it is the
+ * page's own by default, and browsers without one (Chromium on Linux) log a warning for a name they
+ * do not know; so would they for bluetooth.
  */
 export const PERMISSIONS_POLICY = [
   'accelerometer=()',
   'autoplay=()',
-  'bluetooth=()',
   'camera=()',
   'display-capture=()',
   'encrypted-media=()',
@@ -82,7 +83,6 @@ export const PERMISSIONS_POLICY = [
   'xr-spatial-tracking=()',
   'clipboard-read=()',
   'clipboard-write=(self)',
-  'web-share=(self)',
 ].join(', ');
 
 /**

@@ -96,7 +96,7 @@ describe('headers on every answer', () => {
     for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'clipboard-read'])
       assert.equal(features.get(feature), '()', feature);
     assert.equal(features.get('clipboard-write'), '(self)');
-    assert.equal(features.get('web-share'), '(self)');
+    assert.equal(features.has('web-share'), false, 'the page keeps its share sheet, as by default');
   });
 });
 
