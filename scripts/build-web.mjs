@@ -8,6 +8,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
 import buildSettings from './build-settings.cjs';
 import { writeCompressedCopies } from './compressed-copies.mjs';
 import { EXPO_ENV } from './env.mjs';
@@ -55,6 +57,14 @@ function newestSource() {
   return newest;
 }
 
+// The page's Content-Security-Policy (the <meta> in public/index.html, which Expo's export copies)
+// must let the app reach its league server; a setting it does not allow stops the build here.
+const policyProblem = await leagueServerOutsidePolicy(process.env.EXPO_PUBLIC_LEAGUE_SERVER ?? '');
+if (policyProblem) {
+  console.error(policyProblem);
+  process.exit(1);
+}
+
 if (
   args.includes('--if-stale') &&
   existsSync(marker) &&
@@ -82,3 +92,72 @@ console.log(
 );
 mkdirSync(join(settingsFile, '..'), { recursive: true });
 writeFileSync(settingsFile, settingsKey);
+
+/**
+ * Why the page's policy would keep the app from its league server, or nothing when it would not. An
+ * empty setting is the origin that serves the page, which 'self' allows; any other must be allowed
+ * in img-src (the league's pictures) and, with its ws:/wss: form, in connect-src (the REST interface
+ * and the live channel). A static page cannot learn the server's address at run time, so the
+ * template names it: whoever builds for another league server adds it there once.
+ */
+async function leagueServerOutsidePolicy(setting) {
+  const template = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(template);
+  if (!meta)
+    return 'public/index.html has no <meta http-equiv="Content-Security-Policy">: the page must state its policy.';
+  if (!setting.trim()) return undefined;
+  const { resolveLeagueServer } = await tsImport('../src/core/league-server.ts', import.meta.url);
+  let server;
+  try {
+    server = resolveLeagueServer(setting, { build: 'release' });
+  } catch (error) {
+    return error.message;
+  }
+  const policy = new Map(
+    meta[1]
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name.toLowerCase(), sources]),
+  );
+  const allowed = (directive, address) =>
+    (policy.get(directive) ?? policy.get('default-src') ?? []).some((source) =>
+      sourceAllows(source, new URL(address)),
+    );
+  const missing = [
+    ['img-src', server.origin],
+    ['connect-src', server.origin],
+    ['connect-src', server.liveBase],
+  ].filter(([directive, address]) => !allowed(directive, address));
+  if (missing.length === 0) return undefined;
+  const add = (directive) =>
+    missing
+      .filter(([name]) => name === directive)
+      .map(([, address]) => address)
+      .join(' ');
+  const steps = ['img-src', 'connect-src']
+    .filter((directive) => add(directive))
+    .map((directive) => `"${add(directive)}" to ${directive}`)
+    .join(' and ');
+  const reach = `EXPO_PUBLIC_LEAGUE_SERVER is ${server.origin}, which the page's Content-Security-Policy does not let the app reach: the web app would load no league.`;
+  if (server.origin.includes('['))
+    return `${reach} A policy cannot name an IPv6 address: for a server on this machine use localhost or 127.0.0.1.`;
+  return `${reach} Add ${steps} in the Content-Security-Policy <meta> of public/index.html, then build again.`;
+}
+
+/** Whether one source of a policy (a scheme such as https:, or an origin with * for any port) allows the address. */
+function sourceAllows(source, url) {
+  const scheme = url.protocol.slice(0, -1);
+  const sameOrSecure = (named) =>
+    named === scheme || (named === 'http' && scheme === 'https') || (named === 'ws' && scheme === 'wss');
+  const schemeOnly = /^([a-z][a-z0-9+.-]*):$/i.exec(source);
+  if (schemeOnly) return sameOrSecure(schemeOnly[1].toLowerCase());
+  const origin = /^([a-z][a-z0-9+.-]*):\/\/(\*\.)?([^:/]+)(?::(\d+|\*))?\/?$/i.exec(source);
+  if (!origin) return false;
+  const [, named, anySub, host, port] = origin;
+  if (!sameOrSecure(named.toLowerCase())) return false;
+  const hostname = url.hostname.toLowerCase();
+  if (anySub ? !hostname.endsWith(`.${host.toLowerCase()}`) : hostname !== host.toLowerCase()) return false;
+  const defaultPort = { http: '80', https: '443', ws: '80', wss: '443' }[scheme];
+  return port === '*' || (port ?? defaultPort) === (url.port || defaultPort);
+}

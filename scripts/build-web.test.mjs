@@ -57,8 +57,9 @@ test('each web build holds the league server it was built for', { timeout: 300_0
   build(work, SERVERS[1], second);
   assert.deepEqual(serversIn(first), [SERVERS[0]]);
   assert.deepEqual(serversIn(second), [SERVERS[1]], 'the second build keeps its own server');
-  // The page is Expo's, made from public/index.html: the splash, the manifest, and the scripts.
+  // The page is Expo's, made from public/index.html: the policy, the splash, the manifest, and the scripts.
   const page = readFileSync(join(first, 'index.html'), 'utf8');
+  assert.match(page, /<meta\s+http-equiv="Content-Security-Policy"\s+content="default-src 'self';/);
   assert.match(page, /<div id="page-splash"/);
   assert.match(page, /<link rel="manifest" href="\/manifest\.webmanifest" \/>/);
   assert.match(page, /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/);
@@ -75,6 +76,55 @@ test('each web build holds the league server it was built for', { timeout: 300_0
     copies.join(', '),
   );
   assert.doesNotMatch(readFileSync(join(first, 'sw.js'), 'utf8'), /\.(br|gz)["?]/);
+});
+
+test('a build for a league server the page policy does not allow stops before the export, saying what to add', (t) => {
+  const work = mkdtempSync(join(tmpdir(), 'quendar-policy-'));
+  t.after(() => rmSync(work, { recursive: true, force: true }));
+  const cases = [
+    [
+      'https://league.example.org',
+      /Add "https:\/\/league\.example\.org" to img-src and "https:\/\/league\.example\.org wss:\/\/league\.example\.org" to connect-src in the Content-Security-Policy <meta> of public\/index\.html/,
+    ],
+    [
+      'https://league.example.org:8443',
+      /"https:\/\/league\.example\.org:8443 wss:\/\/league\.example\.org:8443" to connect-src/,
+    ],
+    [
+      'http://[::1]:8080',
+      /cannot name an IPv6 address: for a server on this machine use localhost or 127\.0\.0\.1/,
+    ],
+  ];
+  for (const [server, message] of cases) {
+    const outDir = join(work, 'out');
+    const run = spawnSync('node', ['scripts/build-web.mjs', '--output-dir', outDir], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_PUBLIC_LEAGUE_SERVER: server },
+    });
+    assert.equal(run.status, 1, server);
+    assert.match(run.stderr, message, server);
+    assert.ok(!existsSync(outDir), `${server}: nothing was exported`);
+  }
+});
+
+test('public/index.html states a policy without inline or evaluated scripts, ahead of what it governs', () => {
+  const html = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html);
+  assert.ok(meta, 'public/index.html states its policy');
+  const policy = new Map(
+    meta[1]
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
+  assert.deepEqual(policy.get('script-src'), ["'self'"]);
+  assert.deepEqual(policy.get('object-src'), ["'none'"]);
+  assert.ok(policy.get('img-src').includes('data:'), "the app's logo is a data: picture");
+  assert.equal(policy.has('frame-ancestors'), false, 'a <meta> cannot say it: the server sends it');
+  // Before anything it would govern: the manifest, the icons, the styles.
+  assert.ok(html.indexOf('Content-Security-Policy') < html.indexOf('<link'), 'ahead of the links');
+  assert.ok(html.indexOf('Content-Security-Policy') < html.indexOf('<style'), 'ahead of the styles');
 });
 
 /** The files of an export that have copies; each copy decodes to its file as it is now. */
