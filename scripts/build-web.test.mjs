@@ -21,7 +21,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { tsImport } from 'tsx/esm/api';
 
 import { writeCompressedCopies } from './compressed-copies.mjs';
-import { addServiceWorker, writeManifest } from './installable-app.mjs';
+import { addServiceWorker, checkManifest, webManifest } from './installable-app.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const SERVERS = ['http://127.0.0.1:4101', 'http://127.0.0.1:4102'];
@@ -226,12 +226,20 @@ test('the steps after the export stop when the page is not what Expo exports fro
   t.after(() => rmSync(out, { recursive: true, force: true }));
   const config = { description: 'd', web: { startUrl: '/', name: 'Q', shortName: 'Q' } };
   writeFileSync(join(out, 'index.html'), '<html><head></head><body></body></html>');
-  assert.throws(() => writeManifest(out, config), /does not name \/manifest\.webmanifest/);
+  assert.throws(() => checkManifest(out, config), /does not name \/manifest\.webmanifest/);
   writeFileSync(
     join(out, 'index.html'),
     '<html><head><link rel="manifest" href="/manifest.webmanifest" /></head></html>',
   );
-  writeManifest(out, config);
-  assert.equal(JSON.parse(readFileSync(join(out, 'manifest.webmanifest'), 'utf8')).name, 'Q');
+  assert.throws(() => checkManifest(out, config), /is not the manifest app\.config\.ts makes/, 'none');
+  writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(webManifest(config), null, 2)}\n`);
+  checkManifest(out, config);
   await assert.rejects(addServiceWorker(out, /^\/api\//), /nothing for the worker to keep/, 'no scripts');
+});
+
+test('public/manifest.webmanifest is the manifest app.config.ts makes', async () => {
+  const loaded = await tsImport('../app.config.ts', import.meta.url);
+  const config = loaded.default.default ?? loaded.default;
+  const kept = JSON.parse(readFileSync(join(root, 'public', 'manifest.webmanifest'), 'utf8'));
+  assert.deepEqual(kept, webManifest(config), 'run `node scripts/installable-app.mjs manifest`');
 });

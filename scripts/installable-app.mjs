@@ -1,7 +1,8 @@
 // What makes the web export an installable app that also opens offline:
-// - the manifest (from the `web` part of app.config.ts: names, colours from the theme, standalone)
-//   with the icons that `npm run images` draws into public/icons/ (public/index.html, the page's
-//   template, names it, and Expo adds the theme colour from the config);
+// - the manifest, public/manifest.webmanifest, made from the `web` part of app.config.ts (names,
+//   colours from the theme, standalone) with the icons that `npm run images` draws into
+//   public/icons/; public/index.html, the page's template, names it, and the build checks that it
+//   is current;
 // - a service worker that workbox-build generates over the finished export. It keeps the app shell
 //   (index.html, every script chunk, the fonts, the app's own pictures) and answers every page
 //   address with the kept index.html, so the app starts without a network. It keeps nothing of the
@@ -51,15 +52,30 @@ export function webManifest(config) {
   };
 }
 
-/** Writes the manifest beside the export (public/index.html names it). */
-export function writeManifest(outDir, config) {
+const manifestText = (config) => `${JSON.stringify(webManifest(config), null, 2)}\n`;
+
+/** Writes public/manifest.webmanifest from the config (`node scripts/installable-app.mjs manifest`). */
+export async function writePublicManifest() {
+  writeFileSync(new URL(`../public/${MANIFEST_FILE}`, import.meta.url), manifestText(await appConfig()));
+}
+
+/**
+ * Checks that the export holds the manifest the config makes (Expo copies it from public/, and
+ * public/index.html names it); stops the build with the reason when it does not.
+ */
+export function checkManifest(outDir, config) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   if (!html.includes(`href="/${MANIFEST_FILE}"`)) {
     throw new Error(
       `${outDir}/index.html does not name /${MANIFEST_FILE}: public/index.html is the page's template`,
     );
   }
-  writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(webManifest(config), null, 2)}\n`);
+  const file = join(outDir, MANIFEST_FILE);
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== manifestText(config)) {
+    throw new Error(
+      `${file} is not the manifest app.config.ts makes: run \`node scripts/installable-app.mjs manifest\``,
+    );
+  }
 }
 
 /**
@@ -95,7 +111,12 @@ export async function addServiceWorker(outDir, serverPaths) {
 
 /** Both steps, in the order they need: the worker keeps the manifest too. */
 export async function makeInstallable(outDir) {
-  writeManifest(outDir, await appConfig());
+  checkManifest(outDir, await appConfig());
   const { SERVER_PATHS } = await tsImport('../server/src/web-root.ts', import.meta.url);
   return addServiceWorker(outDir, SERVER_PATHS);
+}
+
+if (process.argv[1] === new URL(import.meta.url).pathname && process.argv[2] === 'manifest') {
+  await writePublicManifest();
+  console.log(`public/${MANIFEST_FILE} written from app.config.ts`);
 }
