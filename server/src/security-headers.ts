@@ -54,11 +54,12 @@ export function pagePolicy(origin: string): string {
 }
 
 /**
- * Features the app does not use are switched off for it and for anything it might frame. The
- * clipboard (the web's "Share" copies there when the browser has no share sheet) is the page's own,
- * as it would be by default, and nobody else's. The share sheet (web-share) is not named: it is the
- * page's own by default, and browsers without one (Chromium on Linux) log a warning for a name they
- * do not know; so would they for bluetooth.
+ * Features the app does not use are switched off for it and for anything it might frame. Writing to
+ * the clipboard (the web's "Share" copies there when the browser has no share sheet) is the page's
+ * own, as it would be by default, and nobody else's. Not named, so left as browsers have them: the
+ * share sheet (web-share: the page's own by default; Chromium without one, as on Linux, warns of a
+ * name it does not know, as it does of bluetooth) and reading the clipboard (clipboard-read: only
+ * after the user allows it, and the browser tests read what "Share" copied that way).
  */
 export const PERMISSIONS_POLICY = [
   'accelerometer=()',
@@ -81,7 +82,6 @@ export const PERMISSIONS_POLICY = [
   'serial=()',
   'usb=()',
   'xr-spatial-tracking=()',
-  'clipboard-read=()',
   'clipboard-write=(self)',
 ].join(', ');
 

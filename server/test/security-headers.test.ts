@@ -93,7 +93,7 @@ describe('headers on every answer', () => {
     const features = new Map(
       PERMISSIONS_POLICY.split(', ').map((entry) => entry.split('=') as [string, string]),
     );
-    for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'clipboard-read'])
+    for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb'])
       assert.equal(features.get(feature), '()', feature);
     assert.equal(features.get('clipboard-write'), '(self)');
     assert.equal(features.has('web-share'), false, 'the page keeps its share sheet, as by default');
