@@ -1,4 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,7 +8,7 @@ import { useGetLeagues } from '../core/api/leagues';
 import { useGetMatches } from '../core/api/matches';
 import { useGetNews } from '../core/api/news';
 import type { League, Match, NewsArticle } from '../core/api/records';
-import type { TabParamList } from '../core/navigation/routes';
+import type { DrawerParamList, TabParamList } from '../core/navigation/routes';
 import { useLeaguesContext } from '../core/state/leagues-state';
 import { useFavouriteTeams } from '../core/state/use-favourite-teams';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
@@ -16,10 +18,14 @@ import { AppLayout, NewsCard, Picture, ResultsLoader, Unreachable, usePullToRefr
 import { HomeRowLoader } from './home-row-loader';
 import { MatchCard } from './match-card';
 import { MatchSlot } from './match-slot';
-import { orderMatches } from './match-status';
+import { orderMatches } from '../core/live/match-status';
 import { MyTeamsRow, useAskMyTeamsAgain } from './my-teams-row';
 
-type Props = BottomTabScreenProps<TabParamList, 'Home'>;
+// A tab of the drawer's tabs: it also opens the drawer's game page.
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, 'Home'>,
+  DrawerScreenProps<DrawerParamList>
+>;
 
 /**
  * The followed teams (when there are any), the latest matches (followed live), the leagues, and the
@@ -90,6 +96,10 @@ export function HomeScreen({ navigation }: Props) {
       }),
     [navigation],
   );
+  const onOpenMatch = useCallback(
+    (match: Match) => navigation.navigate('Match', { match_id: match.id, match }),
+    [navigation],
+  );
   const onTapNews = useCallback(
     (article: NewsArticle) =>
       navigation.navigate('News', { icon: 'icon5', screen: 'NewsDetail', params: { news: article } }),
@@ -119,7 +129,7 @@ export function HomeScreen({ navigation }: Props) {
         ) : messageIn === 'matches' ? (
           message
         ) : (
-          <MatchesRow matches={matches} />
+          <MatchesRow matches={matches} onOpenMatch={onOpenMatch} />
         )}
 
         <BoldText size={20} style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -156,7 +166,13 @@ export function HomeScreen({ navigation }: Props) {
 
 // Every card stays mounted while Home is shown, so each keeps following its own match. The cards
 // that fit on the screen come first; the rest, out of sight to the right, in the next render.
-const MatchesRow = memo(function MatchesRow({ matches }: { matches: Match[] }) {
+const MatchesRow = memo(function MatchesRow({
+  matches,
+  onOpenMatch,
+}: {
+  matches: Match[];
+  onOpenMatch: (match: Match) => void;
+}) {
   const inSight = useMemo(() => matches.slice(0, MATCH_CARDS_IN_SIGHT), [matches]);
   const drawn = useDeferredValue(matches, inSight);
   return (
@@ -164,14 +180,14 @@ const MatchesRow = memo(function MatchesRow({ matches }: { matches: Match[] }) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      // The cards take no presses: the row itself takes the focus, so a keyboard can scroll it.
+      // The row itself takes the focus too, so a keyboard can scroll it.
       tabIndex={0}
       role="region"
       aria-label="The matches"
     >
       {drawn.map((match) => (
         <MatchSlot key={match.id} style={styles.matchSlot}>
-          <MatchCard item={match} />
+          <MatchCard item={match} onOpen={onOpenMatch} />
         </MatchSlot>
       ))}
     </ScrollView>

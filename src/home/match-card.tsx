@@ -1,36 +1,39 @@
 import { memo, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { decodeLiveMessage } from '../core/api/decode';
 import type { Match, Team } from '../core/api/records';
 import { dayjs } from '../core/dates';
-import { debugLog } from '../core/logger';
 import { colors } from '../core/theme/colors';
 import { BoldText, MediumText, RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { transColor } from '../core/theme/trans-color';
 import { textPoints, wp } from '../core/theme/units';
 import { TeamLogo } from '../ui';
-import { teamName } from './leading-team';
-import { initialLiveCardState, liveCardReducer, type KeptMessage } from './live-card-state';
+import { teamName } from '../core/live/leading-team';
+import {
+  initialLiveCardState,
+  liveCardReducer,
+  RECONNECTING,
+  type KeptMessage,
+} from '../core/live/live-card-state';
+import { listenToLiveMatch } from '../core/live/live-match';
 import { afterPaintWhenQuiet } from '../core/after-next-paint';
 import { useSplashCover } from '../core/splash-cover';
-import { followLiveMatch, type LiveFollower } from './live-follower';
-import { quarterLabel } from './match-clock';
-import { checkMatchCompleted, dimmedRows, showsLiveLayout } from './match-status';
-
-/** Shown in place of the clock while the card opens its channel again. */
-export const RECONNECTING = 'Reconnecting…';
+import { quarterLabel } from '../core/live/match-clock';
+import { matchCardName } from './match-card-name';
+import { checkMatchCompleted, dimmedRows, showsLiveLayout } from '../core/live/match-status';
 
 export interface MatchCardProps {
   item: Match;
+  /** Opens the match's page with the match as the card has it; without it the card takes no press. */
+  onOpen?: (match: Match) => void;
 }
 
 /**
- * One match of the home screen. The card follows its match on a live channel of its own from the
+ * One match of the home screen. The card follows its match on the match's live channel from the
  * moment it appears until it leaves the screen, opening it again when it drops, until the match is
  * over; messages change this card alone.
  */
-export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
+export const MatchCard = memo(function MatchCard({ item, onOpen }: MatchCardProps) {
   const [state, dispatch] = useReducer(liveCardReducer, item, initialLiveCardState);
   const matchId = state.match.id;
   const [firstStatus] = useState(item.match_status);
@@ -40,28 +43,18 @@ export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
   useEffect(() => {
     // The status as the messages leave it, known at once (the state's copy changes on the next draw).
     let status = firstStatus;
-    let follower: LiveFollower | undefined;
+    let stopListening: (() => void) | undefined;
+    // The match's one channel, shared with its page when that is open too.
     const follow = () => {
-      follower = followLiveMatch(
-        matchId,
-        {
-          onOpen: () => dispatch({ type: 'open' }),
-          onMessage: (raw) => {
-            const message = decodeLiveMessage(raw);
-            if (!message) {
-              debugLog(`live match ${matchId}: ignored a message that is not a clock reading`);
-              return;
-            }
-            if (checkMatchCompleted(message, { match_status: status })) status = 'Completed';
-            dispatch({ type: 'message', message });
-          },
-          onClose: (reconnecting) => {
-            debugLog(`live match ${matchId}: channel closed${reconnecting ? ', opening it again' : ''}`);
-            dispatch({ type: 'close', reconnecting });
-          },
+      stopListening = listenToLiveMatch(matchId, {
+        onOpen: () => dispatch({ type: 'open' }),
+        onMessage: (message) => {
+          if (checkMatchCompleted(message, { match_status: status })) status = 'Completed';
+          dispatch({ type: 'message', message });
         },
-        { shouldReconnect: () => status !== 'Completed' },
-      );
+        onClose: (reconnecting) => dispatch({ type: 'close', reconnecting }),
+        wantsReconnect: () => status !== 'Completed',
+      });
     };
     // Opened once the card's first frame is drawn and the page has a quiet moment, so that opening
     // it holds back neither that frame nor Home's other rows, whose answers may still be coming in.
@@ -70,7 +63,7 @@ export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
     return () => {
       cancel();
       cancelPaint?.();
-      follower?.stop();
+      stopListening?.();
     };
   }, [matchId, firstStatus, cover]);
 
@@ -78,12 +71,21 @@ export const MatchCard = memo(function MatchCard({ item }: MatchCardProps) {
   // The clock and the running status change every second and are not announced; the result of a
   // match that ends while the card is on screen is, once.
   const endedHere = match.match_status === 'Completed' && firstStatus !== 'Completed';
+  const live = showsLiveLayout(state) ? latest : undefined;
   return (
     <>
       <CardBody
         match={match}
-        live={showsLiveLayout(state) ? latest : undefined}
+        live={live}
         reconnecting={state.reconnecting}
+        press={
+          onOpen && {
+            onPress: () => onOpen(match),
+            label: matchCardName(match, live, {
+              start: [fixtureDate(match.date), fixtureTime(match.time)].filter(Boolean).join(', '),
+            }),
+          }
+        }
       />
       <RegularText accessibilityLiveRegion="polite" aria-live="polite" style={styles.offScreen}>
         {endedHere ? `Final result: ${match.match_status_display ?? ''}` : ''}
@@ -102,17 +104,21 @@ function CardBody({
   match,
   live,
   reconnecting,
+  press,
 }: {
   match: Match;
   /** The reading the card shows live; undefined draws the record as loaded. */
   live: KeptMessage | undefined;
   reconnecting: boolean;
+  /** The card as a button: what it does and what it is called. */
+  press: { onPress: () => void; label: string } | undefined;
 }) {
   const isFixture = !live && match.match_status === 'Fixture';
   const dimmed = live ? NONE_DIMMED : dimmedRows(match.away_team_score, match.home_team_score);
   const recordScore = (score: number | null | undefined) => (isFixture ? undefined : score);
-  return (
-    <View style={[styles.card, live ? styles.live : styles.standard]} testID={`match-card-${match.id}`}>
+  const look = [styles.card, live ? styles.live : styles.standard];
+  const content = (
+    <>
       <View style={styles.header}>
         <CardHeading
           live={live !== undefined}
@@ -151,6 +157,21 @@ function CardBody({
           live ? quarterLabel(live.quarter) : !isFixture && match.current_quarter ? match.current_quarter : ''
         }
       />
+    </>
+  );
+  return press ? (
+    <Pressable
+      onPress={press.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={press.label}
+      style={({ pressed }) => [look, pressed && styles.pressed]}
+      testID={`match-card-${match.id}`}
+    >
+      {content}
+    </Pressable>
+  ) : (
+    <View style={look} testID={`match-card-${match.id}`}>
+      {content}
     </View>
   );
 }
@@ -289,6 +310,7 @@ const styles = StyleSheet.create({
   },
   standard: { opacity: 0.8 },
   live: { opacity: 1 },
+  pressed: { opacity: 0.7 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,14 +13,16 @@ import { wp } from '../core/theme/units';
 import { BackArrowIcon, usePullToRefresh } from '../ui';
 import { EmptyList } from '../ui/empty-list';
 import { SearchBar } from '../ui/search-bar';
+import { ViewSwitch } from '../ui/view-switch';
 import { filterByName } from './filter-by-name';
 import { PlayerCard } from './player-card';
 import { PlayersLoader } from './players-loader';
-import { StarIcon } from './star-icon';
+import { StarIcon } from '../ui/icons/star-icon';
 
 type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamPlayers'>;
 
 const NO_PLAYERS: Player[] = [];
+const TEAM_VIEWS = ['Players', 'Games'] as const;
 
 /**
  * One team's players as cards, searchable by name; the star follows the team in "My teams". The
@@ -54,6 +56,10 @@ export function TeamPlayers({ navigation, route }: Props) {
 
   // Not a step back: a new teams screen replaces this one, starting as on a first visit.
   const onBack = () => navigation.replace('TeamsScreen');
+  // The team's games take this screen's place (the address becomes /teams/{id}/games).
+  const onSwitch = (view: (typeof TEAM_VIEWS)[number]) => {
+    if (view === 'Games') navigation.replace('TeamGames', route.params);
+  };
 
   const header = (
     <View style={styles.header}>
@@ -85,6 +91,12 @@ export function TeamPlayers({ navigation, route }: Props) {
           </Pressable>
         ) : null}
       </View>
+      <ViewSwitch
+        views={TEAM_VIEWS}
+        selected="Players"
+        onChange={onSwitch}
+        accessibilityLabel="The team's players or games"
+      />
       <SearchBar placeholder="Find your player" onChangeText={setSearch} />
     </View>
   );

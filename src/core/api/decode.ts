@@ -118,10 +118,19 @@ const decodePlayers = (body: unknown): Player[] =>
     image: textOrNull(item.image),
   }));
 
-export const decodeTeamDetail = (body: unknown): TeamDetail =>
-  isRecord(body)
-    ? { players: decodePlayers(body.players), name: text(body.name), image: textOrNull(body.image) }
-    : { players: [] };
+export const decodeTeamDetail = (body: unknown): TeamDetail => {
+  if (!isRecord(body)) return { players: [] };
+  const detail: TeamDetail = {
+    players: decodePlayers(body.players),
+    name: text(body.name),
+    image: textOrNull(body.image),
+  };
+  if (isRecord(body.league)) {
+    const { id, name } = body.league;
+    detail.league = { id: typeof id === 'number' ? id : undefined, name: text(name) };
+  }
+  return detail;
+};
 
 export const decodeNews = (body: unknown): NewsArticle[] =>
   listOf(body, (item) => {

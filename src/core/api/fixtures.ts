@@ -15,6 +15,8 @@ export const getFixtures = async (leagueID?: number | null, signal?: AbortSignal
 export interface FixturesQuery {
   leagueID?: number | null;
   enabled?: boolean;
+  /** Takes the answer the cache holds, if any (see `reuseCached`). */
+  reuseCached?: boolean;
 }
 
 /** Each season has an entry of its own: a new season fetches once, and never shows another's answer. */
@@ -25,6 +27,6 @@ export const fixturesQuery = (seasonId: number): ServerQueryOptions<Fixture[]> =
   retry: false,
 });
 
-export function useGetFixtures({ leagueID, enabled }: FixturesQuery = {}) {
-  return useServerQuery({ ...fixturesQuery(leagueID ?? 1), enabled });
+export function useGetFixtures({ leagueID, enabled, reuseCached }: FixturesQuery = {}) {
+  return useServerQuery({ ...fixturesQuery(leagueID ?? 1), enabled, reuseCached });
 }

@@ -79,6 +79,12 @@ export interface ServerQueryOptions<T> {
   retry?: number | false;
   /** How long the entry stays cached once no screen uses it. */
   gcTime?: number;
+  /**
+   * A screen opened from another one that already has the answer (a game's page over the results,
+   * the standings or My Teams) takes the answer the entry holds when it appears, and asks only when
+   * the entry has none. Its later selections ask as any screen's do.
+   */
+  reuseCached?: boolean;
 }
 
 export interface ServerQuery<T> {
@@ -150,10 +156,15 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
   // The time of the answer the entry held when the screen began showing these inputs. The query's
   // own record of the visit's start (behind `isFetchedAfterMount`) is taken at the same render.
   const answeredAt = () => queryClient.getQueryState(queryKey)?.dataUpdatedAt ?? 0;
-  const [shownFrom, setShownFrom] = useState(() => ({ hash, answeredAt: answeredAt() }));
+  const startVisit = () => ({
+    hash,
+    answeredAt: answeredAt(),
+    reused: options.reuseCached === true && queryClient.getQueryData(queryKey) !== undefined,
+  });
+  const [shownFrom, setShownFrom] = useState(startVisit);
   let visit = shownFrom;
   if (shownFrom.hash !== hash) {
-    visit = { hash, answeredAt: answeredAt() };
+    visit = startVisit();
     setShownFrom(visit);
   }
 
@@ -164,7 +175,7 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
     ...cached,
     retry: (failures, error) => !asked.current && cached.retry(failures, error),
     enabled,
-    refetchOnMount: 'always',
+    refetchOnMount: visit.reused ? false : 'always',
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
     notifyOnChangeProps: ['data', 'dataUpdatedAt', 'isFetching', 'isFetchedAfterMount', 'status', 'error'],
@@ -199,7 +210,8 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
   }, []);
 
   const endedSince = query.isFetchedAfterMount;
-  const answered = endedSince && (query.isSuccess || query.dataUpdatedAt > visit.answeredAt);
+  const answered =
+    visit.reused || (endedSince && (query.isSuccess || query.dataUpdatedAt > visit.answeredAt));
   return {
     records: answered ? query.data : undefined,
     answerId: `${hash}#${query.dataUpdatedAt}`,

@@ -99,6 +99,8 @@ export interface TeamDetail {
   /** The team's own fields beside its players, for a players screen opened by address. */
   name?: string;
   image?: string | null;
+  /** The team's league, for a team's games opened by address. */
+  league?: { id?: number; name?: string };
 }
 
 export interface NewsAuthor {

@@ -15,6 +15,8 @@ export const getResults = async (seasonID?: number | null, signal?: AbortSignal)
 export interface ResultsQuery {
   seasonID?: number | null;
   enabled?: boolean;
+  /** Takes the answer the cache holds, if any (see `reuseCached`). */
+  reuseCached?: boolean;
 }
 
 export const resultsQuery = (seasonId: number): ServerQueryOptions<Result[]> => ({
@@ -24,6 +26,6 @@ export const resultsQuery = (seasonId: number): ServerQueryOptions<Result[]> => 
   retry: false,
 });
 
-export function useGetResults({ seasonID, enabled }: ResultsQuery = {}) {
-  return useServerQuery({ ...resultsQuery(seasonID ?? 1), enabled });
+export function useGetResults({ seasonID, enabled, reuseCached }: ResultsQuery = {}) {
+  return useServerQuery({ ...resultsQuery(seasonID ?? 1), enabled, reuseCached });
 }

@@ -32,11 +32,17 @@ export function useGetTeams({ seasonID, enabled }: TeamsQuery) {
 }
 
 /** Nothing is asked without a team: an address whose id was not a number. */
-export function useGetTeamPlayers({ team_id }: { team_id: number | undefined }) {
+export function useGetTeamPlayers({
+  team_id,
+  enabled = true,
+}: {
+  team_id: number | undefined;
+  enabled?: boolean;
+}) {
   return useServerQuery({
     operation: 'team players',
     queryKey: queryKeys.teamPlayers(team_id ?? 0),
     fetch: (signal) => getTeamPlayers(team_id ?? 0, signal),
-    enabled: team_id !== undefined,
+    enabled: enabled && team_id !== undefined,
   });
 }

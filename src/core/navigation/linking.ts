@@ -1,9 +1,9 @@
 // Addresses for the app's screens: the paths of the web build and of links into the phone app
 // (quendar://news/12 opens what /news/12 opens on the web). An address names a screen and at most
-// one number (a league, a team or an article); nothing else of a route's parameters ever goes into
-// it, so no e-mail address, code or password can end up in the browser's history. The screens in
-// the middle of a signed-out flow need what the flow carries from screen to screen, so their
-// addresses lead to the flow's first screen when opened directly.
+// one number (a league, a team, a match or an article); nothing else of a route's parameters ever
+// goes into it, so no e-mail address, code or password can end up in the browser's history. The
+// screens in the middle of a signed-out flow need what the flow carries from screen to screen, so
+// their addresses lead to the flow's first screen when opened directly.
 import {
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
@@ -56,6 +56,7 @@ export const linkingConfig: { screens: Record<keyof RootStackParamList, AddressC
               screens: {
                 TeamsScreen: '',
                 TeamPlayers: { path: ':team_id/players', parse: { team_id: parseId } },
+                TeamGames: { path: ':team_id/games', parse: { team_id: parseId } },
               },
             },
             News: {
@@ -68,6 +69,7 @@ export const linkingConfig: { screens: Record<keyof RootStackParamList, AddressC
           },
         },
         Settings: { path: 'settings', screens: { SettingsScreen: '' } },
+        Match: { path: 'matches/:match_id', parse: { match_id: parseId } },
       },
     },
   },
@@ -86,6 +88,10 @@ type Params = Record<string, unknown> | undefined;
 const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
   Fixtures: (params) => (params?.league_id == null ? undefined : { league_id: params.league_id }),
   TeamPlayers: (params) => ({ team_id: params?.team_id }),
+  TeamGames: (params) => ({ team_id: params?.team_id }),
+  Match: (params) => ({
+    match_id: params?.match_id ?? (params?.match as { id?: number } | undefined)?.id,
+  }),
   NewsDetail: (params) => ({
     article_id: params?.article_id ?? (params?.news as { id?: number } | undefined)?.id,
   }),

@@ -34,11 +34,13 @@ const SCREEN_TITLES: Record<RouteName, string> = {
   Teams: 'Teams',
   TeamsScreen: 'Teams',
   TeamPlayers: 'Players',
+  TeamGames: 'Games',
   News: 'News',
   NewsListing: 'News',
   NewsDetail: 'Article',
   Settings: 'Settings',
   SettingsScreen: 'Settings',
+  Match: 'Game',
 };
 
 /**

@@ -1,7 +1,7 @@
 // Route names and their parameters. Screens import these types; the navigators import the screens.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LoginResponse, NewsArticle } from '../api/records';
+import type { LoginResponse, Match, NewsArticle } from '../api/records';
 
 export type OtpPage = 'login' | 'register' | 'forgot_password';
 export type SuccessPage = 'login' | 'register' | 'forgot-password';
@@ -19,17 +19,31 @@ export type AuthStackParamList = {
 
 export type TabIcon = 'icon1' | 'icon2' | 'icon3' | 'icon4' | 'icon5';
 
+/** A team's page, its players or its games. */
+export type TeamPageParams = {
+  /** Opened by address: the team's id alone (none when the address held no id). */
+  team_id?: number;
+  team_logo?: string | null;
+  /** The team's name and the league and season it was opened from: what "My teams" keeps. */
+  team_name?: string;
+  league_id?: number;
+  season_id?: number;
+  /** Opened from a game's page: Back goes back to it. */
+  from_game?: boolean;
+};
+
 export type TeamsStackParamList = {
   TeamsScreen: undefined;
-  TeamPlayers: {
-    /** Opened by address: the team's id alone (none when the address held no id). */
-    team_id?: number;
-    team_logo?: string | null;
-    /** The team's name and the league and season it was opened from: what "My teams" keeps. */
-    team_name?: string;
-    league_id?: number;
-    season_id?: number;
-  };
+  TeamPlayers: TeamPageParams;
+  TeamGames: TeamPageParams;
+};
+
+/** A game's page. */
+export type MatchParams = {
+  /** The match's id; opened by address, the page has it alone. */
+  match_id?: number;
+  /** From a card: the match as the card shows it (a fixture or a result as a match record, with its league). */
+  match?: Match;
 };
 
 export type NewsStackParamList = {
@@ -53,6 +67,8 @@ export type TabParamList = {
 export type DrawerParamList = {
   HomeScreen: NavigatorScreenParams<TabParamList> | undefined;
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  /** Over the tabs, which stay as they were beneath it. */
+  Match: MatchParams;
 };
 
 /** The root holds exactly one of the two trees: the signed-out stack or the signed-in drawer. */

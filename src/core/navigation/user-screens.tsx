@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerScreenProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
@@ -25,6 +25,7 @@ import {
   type TabParamList,
   type TeamsStackParamList,
 } from './routes';
+import { withBackToGamePage } from './back-to-game-page';
 import { heldScreen } from './held-screen';
 import { withUnchangedRoutesKept } from './keep-unchanged-routes';
 import { LeaguesGate } from './leagues-gate';
@@ -46,12 +47,14 @@ const Fixtures = heldScreen(screensAfterHome, (screens) => screens.Fixtures);
 const Results = heldScreen(screensAfterHome, (screens) => screens.Results);
 const Teams = heldScreen(screensAfterHome, (screens) => screens.Teams);
 const TeamPlayers = heldScreen(screensAfterHome, (screens) => screens.TeamPlayers);
+const TeamGames = heldScreen(screensAfterHome, (screens) => screens.TeamGames);
+const GamePage = heldScreen(screensAfterHome, (screens) => screens.GamePage);
 const News = heldScreen(screensAfterHome, (screens) => screens.News);
 const NewsDetail = heldScreen(screensAfterHome, (screens) => screens.NewsDetail);
 const Settings = heldScreen(screensAfterHome, (screens) => screens.Settings);
 
 /** The screens that pick from the leagues: opened by address, they wait for the leagues first. */
-const PICK_FROM_LEAGUES = new Set(['Fixtures', 'Results', 'TeamsScreen']);
+const PICK_FROM_LEAGUES = new Set(['Fixtures', 'Results', 'TeamsScreen', 'TeamGames', 'Match']);
 
 function withLeagues(routeName: string, screen: ReactElement): ReactElement {
   return PICK_FROM_LEAGUES.has(routeName) ? <LeaguesGate>{screen}</LeaguesGate> : screen;
@@ -71,6 +74,7 @@ export function TeamsNavigator() {
     >
       <TeamsStack.Screen name="TeamsScreen" component={Teams} />
       <TeamsStack.Screen name="TeamPlayers" component={TeamPlayers} />
+      <TeamsStack.Screen name="TeamGames" component={TeamGames} />
     </TeamsStack.Navigator>
   );
 }
@@ -117,6 +121,18 @@ export function SettingsNavigator() {
   );
 }
 
+/**
+ * A game's page, drawn over the tabs, which stay as they were beneath it (see UnmountOnBlur): Back
+ * returns to the screen it was opened from. Opened by address, it waits for the leagues first.
+ */
+function MatchScreen(props: DrawerScreenProps<DrawerParamList, 'Match'>) {
+  return (
+    <ScreenFrame>
+      <ScreenBoundary>{withLeagues('Match', <GamePage {...props} />)}</ScreenBoundary>
+    </ScreenFrame>
+  );
+}
+
 /** The tab bar, disabled while the leagues load. */
 export function BottomTabBarWrapper(props: BottomTabBarProps) {
   const { leaguesState } = useLeaguesContext();
@@ -133,7 +149,9 @@ export function MyTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      UNSTABLE_router={withUnchangedRoutesKept}
+      UNSTABLE_router={(original) =>
+        withBackToGamePage({ ...original, ...withUnchangedRoutesKept(original) })
+      }
       tabBar={(props) => <BottomTabBarWrapper {...props} />}
       screenLayout={({ navigation, route, children }) => (
         <UnmountOnBlur navigation={navigation} route={route} atOnce={firstBuild()}>
@@ -180,6 +198,9 @@ export function UserScreens() {
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
+      // Back goes where the fan came from, as on web pages: from a team opened on a game's page,
+      // back to that page.
+      backBehavior="fullHistory"
       drawerContent={({ navigation }) => <CustomDrawer navigation={navigation} />}
       screenLayout={({ children }) => (
         <BehindDrawer>
@@ -196,6 +217,7 @@ export function UserScreens() {
     >
       <Drawer.Screen name="HomeScreen" component={MyTabs} />
       <Drawer.Screen name="Settings" component={SettingsNavigator} />
+      <Drawer.Screen name="Match" component={MatchScreen} />
     </Drawer.Navigator>
   );
 }

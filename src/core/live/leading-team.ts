@@ -1,4 +1,4 @@
-import type { LiveMessage, Match } from '../core/api/records';
+import type { LiveMessage, Match } from '../api/records';
 import { match_time, NOT_STARTED_CLOCK, timeCompare } from './match-clock';
 
 /** A team's name as the card writes it: "Unknown" when the record or its name is missing or empty. */

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { openLiveMatchChannel, type LiveChannel } from '../core/api/live-channel';
-import { reconnectDelay } from '../core/reconnect-delay';
+import { openLiveMatchChannel, type LiveChannel } from '../api/live-channel';
+import { reconnectDelay } from '../reconnect-delay';
 
 export interface LiveFollowerHandlers {
   onOpen(): void;

@@ -1,4 +1,4 @@
-import type { LiveMessage, Match } from '../core/api/records';
+import type { LiveMessage, Match } from '../api/records';
 import { match_time, timeCompare } from './match-clock';
 
 export const IN_PROGRESS = 'In Progress';

@@ -1,6 +1,6 @@
-import Svg, { Path } from '../ui/svg';
+import Svg, { Path } from '../svg';
 
-import { colors } from '../core/theme/colors';
+import { colors } from '../../core/theme/colors';
 
 /** A five-pointed star: filled for a followed team, an outline otherwise. */
 export function StarIcon({ size, filled }: { size: number; filled: boolean }) {

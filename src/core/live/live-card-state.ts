@@ -1,7 +1,10 @@
-import type { LiveMessage, Match } from '../core/api/records';
+import type { LiveMessage, Match } from '../api/records';
 import { getLeadingTeam } from './leading-team';
 import { quarterLabel } from './match-clock';
 import { checkMatchCompleted } from './match-status';
+
+/** Shown in place of the clock while the channel is being opened again. */
+export const RECONNECTING = 'Reconnecting…';
 
 /** A kept live message, with the status line worked out for it. */
 export type KeptMessage = LiveMessage & { match_status_display: string };

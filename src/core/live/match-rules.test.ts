@@ -1,8 +1,7 @@
-import { decodeLiveMessage } from '../core/api/decode';
-import type { LiveMessage, Match } from '../core/api/records';
+import { decodeLiveMessage } from '../api/decode';
+import type { LiveMessage, Match } from '../api/records';
 import { getLeadingTeam } from './leading-team';
 import { initialLiveCardState, liveCardReducer } from './live-card-state';
-import { fixtureDate, fixtureTime } from './match-card';
 import { convertToSeconds, quarterCheck, timeCompare } from './match-clock';
 import { checkMatchCompleted, dimmedRows, orderMatches, showsLiveLayout } from './match-status';
 
@@ -221,17 +220,5 @@ describe('decodeLiveMessage', () => {
     ['no quarter', '{"elapsed_time":"00:05:00","scores":{"home_score":3,"away_score":1}}', undefined],
   ])('%s', (_case, text, expected) => {
     expect(decodeLiveMessage(text)).toEqual(expected);
-  });
-});
-
-describe('fixture date and time', () => {
-  it.each([
-    ['2024-03-05', '19:30:00', '5th Mar', '07:30 PM'],
-    ['2024-11-22', '09:05:00', '22nd Nov', '09:05 AM'],
-    [undefined, undefined, '', ''],
-    ['not a date', '7pm', '', ''],
-  ])('%p %p → %p %p', (date, time, day, hour) => {
-    expect(fixtureDate(date)).toBe(day);
-    expect(fixtureTime(time)).toBe(hour);
   });
 });
