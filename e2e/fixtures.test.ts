@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { apiJson, assertNoProblems, openSignedIn, startSession, type AppSession } from './harness';
+import { apiJson, assertNoProblems, openSignedIn, post, startSession, type AppSession } from './harness';
 import { tabButton, waitForHomeLoaded } from './screens';
 
 interface ServerLeague {
@@ -151,5 +151,37 @@ test('Results shows its date strip and cards, refilters on a tap and asks once p
   await cards(page, 'result').first().waitFor();
   assert.deepEqual(seen.results, [leagues[0].seasons[0].id, leagues[1].seasons[0].id]);
   await session.screenshot('results-second-league');
+  assertNoProblems(session);
+});
+
+const WEEKDAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+test('a season whose fixtures come out of calendar order keeps the server’s order of days', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  const leagues = await signedInAtHome(session);
+  const season = leagues[0].seasons[0].id;
+  await post(session, `/dev/seasons/${season}/order`, { by: 'listing' });
+  const fixtures = await apiJson<{ date: string }[]>(session, `/leagues/seasons/${season}/fixtures`);
+  const days = [...new Set(fixtures.map((fixture) => fixture.date))];
+  assert.notDeepEqual(days, [...days].sort(), 'the server lists a later day before an earlier one');
+
+  await tabButton(page, 'Fixtures').click();
+  await cards(page, 'fixture').first().waitFor();
+  const shown = await dateItems(page).evaluateAll((items) =>
+    items.map((item) => [item.getAttribute('aria-label'), item.getAttribute('aria-selected')]),
+  );
+  assert.equal(shown.length, days.length, 'one date per match day');
+  const wanted = days.map((date) => {
+    const [y, m, d] = date.split('-').map(Number);
+    const weekday = WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()];
+    return `${weekday} ${String(d).padStart(2, '0')} ${MONTHS[m - 1]}, ${y}`;
+  });
+  assert.deepEqual(
+    shown.map(([label]) => label),
+    wanted,
+  );
+  assert.equal(shown[0][1], 'true', 'the first day of the server’s list is selected');
   assertNoProblems(session);
 });

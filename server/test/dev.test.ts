@@ -27,6 +27,7 @@ describe('development routes', { timeout: 30_000 }, () => {
     ['DELETE', '/dev/faults/1'],
     ['POST', '/dev/live/drop'],
     ['POST', '/dev/tokens/revoke'],
+    ['POST', '/dev/seasons/1/order'],
   ] as const;
   it('do not exist outside development mode', async (t) => {
     const server = await freshServer(t, { dev: false });
@@ -168,6 +169,42 @@ describe('development routes', { timeout: 30_000 }, () => {
     const client = await openLive(server, 17, t);
     assert.ok(isClockMessage((await client.waitFor(() => true)).text));
     assert.equal((await server.post('/dev/matches/4/start')).status, 400); // already played
+  });
+
+  it("list a season's games in the seed's order, days out of calendar order, and by date again", async (t) => {
+    const server = await freshServer(t);
+    const dates = async (list: 'fixtures' | 'results') =>
+      ((await server.get(`/api/v1/leagues/seasons/1/${list}`)).body as { date: string }[]).map((g) => g.date);
+    const sorted = { fixtures: await dates('fixtures'), results: await dates('results') };
+    assert.deepEqual(sorted.fixtures, [...sorted.fixtures].sort());
+    assert.deepEqual(sorted.results, [...sorted.results].sort().reverse());
+
+    assert.deepEqual((await server.post('/dev/seasons/1/order', { by: 'listing' })).body, {
+      season: 1,
+      by: 'listing',
+    });
+    const listed = await dates('fixtures');
+    assert.deepEqual([...listed].sort(), sorted.fixtures, 'the same fixtures');
+    assert.ok(
+      listed.some((d, i) => i > 0 && d < listed[i - 1]!),
+      'some date comes before an earlier one',
+    );
+    assert.ok(
+      listed.some((d, i) => listed.indexOf(d) < i - 1),
+      'one day comes back after another day',
+    );
+    assert.deepEqual(await dates('fixtures'), listed, 'the same order each time');
+    assert.deepEqual(
+      (await server.get('/api/v1/leagues/seasons/2/fixtures')).body.map((g: { date: string }) => g.date),
+      [
+        ...(await server.get('/api/v1/leagues/seasons/2/fixtures')).body.map((g: { date: string }) => g.date),
+      ].sort(),
+      'other seasons stay in date order',
+    );
+
+    await server.post('/dev/seasons/1/order', { by: 'date' });
+    assert.deepEqual(await dates('fixtures'), sorted.fixtures);
+    assert.equal((await server.post('/dev/seasons/1/order', { by: 'random' })).status, 400);
   });
 
   it("move the server's clock, expiring codes", async (t) => {

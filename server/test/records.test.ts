@@ -125,7 +125,7 @@ describe('leagues and seasons', () => {
 });
 
 describe('fixtures and results', () => {
-  it("gives a season's fixtures out of calendar order, some with a picture", async () => {
+  it("gives a season's fixtures soonest first, some with a picture", async () => {
     const { status, body } = await server.get('/api/v1/leagues/seasons/1/fixtures');
     assert.equal(status, 200);
     assert.ok(body.length >= 6);
@@ -136,14 +136,7 @@ describe('fixtures and results', () => {
     }
     const dates: string[] = body.map((f: any) => f.date);
     assert.ok(new Set(dates).size >= 3);
-    assert.ok(
-      dates.some((d, i) => i > 0 && d < dates[i - 1]!),
-      'some date comes before an earlier one',
-    );
-    assert.ok(
-      dates.some((d, i) => dates.indexOf(d) < i - 1),
-      'one day comes back after another day',
-    );
+    assert.deepEqual(dates, [...dates].sort(), 'in date order');
     assert.ok(body.some((f: any) => f.image) && body.some((f: any) => !f.image));
   });
 

@@ -38,6 +38,8 @@ type IdParams = { Params: { id: string } };
  *   POST   /dev/live/drop                {"refuseSeconds"?: n} cuts every live socket; refuses new ones for n s
  *   POST   /dev/tokens/revoke            {"email": "..."} revokes every token of that account
  *   POST   /dev/time                     {"advanceMs": n} moves the server's clock forward
+ *   POST   /dev/seasons/:id/order        {"by": "listing" | "date"}: the season's fixtures and results
+ *                                        in the seed's listing order (days out of calendar order), or by date
  *   GET    /dev/faults, POST /dev/faults {pattern, kind, ...}, DELETE /dev/faults[/:id]  (see faults.ts)
  */
 export function devRoutes(app: FastifyInstance, ctx: AppContext, state: DevState): void {
@@ -151,6 +153,15 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext, state: DevState
       throw badRequest({ advanceMs: ['Whole milliseconds, 0 or more.'] });
     ctx.clock.advance(ms as number);
     return { now: new Date(ctx.clock.now()).toISOString() };
+  });
+
+  app.post<IdParams>('/dev/seasons/:id/order', async (req) => {
+    const id = Number(req.params.id);
+    if (!Number.isInteger(id) || id < 1) throw notFound();
+    const by = (req.body as { by?: unknown } | undefined)?.by;
+    if (by !== 'listing' && by !== 'date') throw invalidBody('"by" must be "listing" or "date"');
+    ctx.records.listAsSeeded(id, by === 'listing');
+    return { season: id, by };
   });
 
   app.get('/dev/faults', async () => faults.list());

@@ -49,11 +49,24 @@ const GAME_SELECT = `
   JOIN teams a ON a.id = g.away_team_id`;
 
 export class LeagueRecords {
+  /** Seasons whose lists come in the order the seed listed their games, not by date (see listAsSeeded). */
+  private readonly listedAsSeeded = new Set<number>();
+
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
     private readonly live: LiveLeague,
   ) {}
+
+  /**
+   * From now on the season's fixtures and results come in the order the seed listed them, days out
+   * of calendar order (`asSeeded`), or by date again: what tests of an app that keeps the server's
+   * order need. A league server sends its lists by date.
+   */
+  listAsSeeded(seasonId: number, asSeeded: boolean): void {
+    if (asSeeded) this.listedAsSeeded.add(seasonId);
+    else this.listedAsSeeded.delete(seasonId);
+  }
 
   /** The home screen's matches: live ones, the latest results and the next games. */
   matches(origin: string) {
@@ -101,10 +114,11 @@ export class LeagueRecords {
     }));
   }
 
-  /** The season's coming games, in the season's listing order (not sorted by date). */
+  /** The season's coming games, soonest first. */
   fixtures(origin: string, seasonId: number) {
+    const order = this.listedAsSeeded.has(seasonId) ? 'g.list_order, g.id' : 'g.day_offset, g.time, g.id';
     const rows = this.db
-      .prepare(`${GAME_SELECT} WHERE g.season_id = ? AND g.status = 'Fixture' ORDER BY g.list_order, g.id`)
+      .prepare(`${GAME_SELECT} WHERE g.season_id = ? AND g.status = 'Fixture' ORDER BY ${order}`)
       .all(seasonId) as GameRow[];
     return rows
       .filter((row) => !this.live.isTracked(row.id))
@@ -121,8 +135,11 @@ export class LeagueRecords {
 
   /** The season's finished games, newest first; a live match that ended in this run leads. */
   results(origin: string, seasonId: number) {
+    const order = this.listedAsSeeded.has(seasonId)
+      ? 'g.list_order, g.id'
+      : 'g.day_offset DESC, g.list_order, g.id';
     const rows = this.db
-      .prepare(`${GAME_SELECT} WHERE g.season_id = ? ORDER BY g.day_offset DESC, g.list_order, g.id`)
+      .prepare(`${GAME_SELECT} WHERE g.season_id = ? ORDER BY ${order}`)
       .all(seasonId) as GameRow[];
     return rows
       .map((row) => ({ row, game: this.withLiveState(row) }))
