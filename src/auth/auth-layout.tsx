@@ -66,7 +66,7 @@ export function AuthLayout({
             )}
           </View>
           {!!sub_heading && (
-            <RegularText size={wp(16)} style={styles.subHeading}>
+            <RegularText size={16} style={styles.subHeading}>
               {sub_heading}
             </RegularText>
           )}

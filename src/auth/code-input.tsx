@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../core/theme/colors';
 import { fontFamily, fontSizes } from '../core/theme/fonts';
+import { LITERAL_CHARACTERS } from '../core/theme/literal-characters';
 import { wp } from '../core/theme/units';
 
 export interface CodeInputProps {
@@ -58,17 +59,23 @@ export function CodeInput({ length, value, onChangeText, onSubmitEditing }: Code
 const KEEP_FOCUS_ON_SUBMIT = { blurOnSubmit: false };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: '100%', height: wp(108), gap: wp(12) },
+  // The four boxes share the row's width.
+  row: { flexDirection: 'row', width: '100%', minHeight: wp(108), gap: wp(12) },
   box: {
-    width: wp(70),
-    height: wp(108),
+    flex: 1,
+    minHeight: wp(108),
     justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: 2,
     borderBottomColor: colors.secondary,
   },
   boxFocused: { borderBottomColor: colors.link_text },
-  character: { fontFamily: fontFamily.bold, fontSize: fontSizes.size50, color: colors.secondary },
+  character: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.size50,
+    color: colors.secondary,
+    ...LITERAL_CHARACTERS,
+  },
   // The field lies over the boxes, unseen: a tap anywhere on them focuses it.
   field: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0, color: 'transparent' },
 });

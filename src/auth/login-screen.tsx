@@ -22,7 +22,7 @@ export function LoginScreen() {
       </View>
       {sessionEnded && (
         <View style={styles.notice} accessibilityRole="alert" testID="session-ended">
-          <RegularText size={wp(14)} style={styles.centred}>
+          <RegularText size={14} style={styles.centred}>
             {SESSION_ENDED_TEXT}
           </RegularText>
         </View>
@@ -30,7 +30,7 @@ export function LoginScreen() {
       <BoldText style={styles.title} accessibilityRole="header" aria-level={1}>
         Let’s get started!
       </BoldText>
-      <RegularText size={wp(16)} style={styles.subtitle}>
+      <RegularText size={16} style={styles.subtitle}>
         Sign up or log into your account
       </RegularText>
       <BlockButton
@@ -40,7 +40,7 @@ export function LoginScreen() {
         onPress={() => navigation.navigate('LoginWithEmail')}
       />
       <View style={styles.bottom}>
-        <RegularText size={wp(16)} style={styles.centred}>
+        <RegularText size={16} style={styles.centred}>
           Are you new here?
         </RegularText>
         <BlockButton

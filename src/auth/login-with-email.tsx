@@ -76,7 +76,7 @@ export function LoginWithEmail() {
         onPress={handleLogin}
       />
       <View style={styles.bottom}>
-        <RegularText size={wp(16)}>Don’t have an account?</RegularText>
+        <RegularText size={16}>Don’t have an account?</RegularText>
         <LinkButton text="Sign up" onPress={() => navigation.popTo('RegisterScreen')} />
       </View>
     </AuthLayout>

@@ -45,7 +45,21 @@ export function NewPassword() {
 
   return (
     <AuthLayout heading="Reset password" sub_heading="Choose a new password. Make sure it’s unique">
-      <PasswordBlock>
+      <PasswordBlock
+        covers={
+          <FormInput
+            onSubmitEditing={submitOnEnter}
+            control={control}
+            name="confirm_password"
+            label="Confirm password"
+            staric
+            secure
+            autoComplete="new-password"
+            textContentType="newPassword"
+            margin={{ top: 20, bottom: 24 }}
+          />
+        }
+      >
         {(infoButton) => (
           <FormInput
             onSubmitEditing={submitOnEnter}
@@ -62,17 +76,6 @@ export function NewPassword() {
           />
         )}
       </PasswordBlock>
-      <FormInput
-        onSubmitEditing={submitOnEnter}
-        control={control}
-        name="confirm_password"
-        label="Confirm password"
-        staric
-        secure
-        autoComplete="new-password"
-        textContentType="newPassword"
-        margin={{ top: 20, bottom: 24 }}
-      />
       {!!errorText && <APIError errorText={errorText} margin={{ bottom: 16 }} />}
       <View style={styles.action}>
         <BlockButton

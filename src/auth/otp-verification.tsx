@@ -7,6 +7,7 @@ import { checkSuccessCode } from '../core/api/client';
 import type { LoginResponse, ServerAnswer } from '../core/api/records';
 import type { AuthStackParamList } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
+import { LITERAL_CHARACTERS } from '../core/theme/literal-characters';
 import { RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { BlockButton } from '../ui';
@@ -81,7 +82,9 @@ export function OTPVerification() {
           accessibilityLiveRegion="polite"
         >
           {'OTP Code Successfully Resent to this email '}
-          {email}
+          <SemiBoldText size={14} color={colors.link_text} style={LITERAL_CHARACTERS}>
+            {email}
+          </SemiBoldText>
         </SemiBoldText>
       )}
       {!!errorText && <APIError errorText={errorText} margin={{ bottom: 16 }} />}
@@ -100,7 +103,7 @@ export function OTPVerification() {
         onPress={handleVerify}
       />
       <View style={styles.bottom}>
-        <RegularText size={wp(16)}>Didn’t receive an invitation code?</RegularText>
+        <RegularText size={16}>Didn’t receive an invitation code?</RegularText>
         <LinkButton text="Send again" onPress={handleResend} />
       </View>
     </AuthLayout>

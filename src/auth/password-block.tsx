@@ -17,26 +17,36 @@ export const PASSWORD_REQUIREMENTS = [
 ];
 
 const ICON_SIZE = 16;
-const TOOLTIP_WIDTH = wp(230);
-// The picture's own proportions (560 × 400), so the bubble is not distorted.
-const TOOLTIP_HEIGHT = Math.round((TOOLTIP_WIDTH * 400) / 560);
+// As wide as its text is large (a zoomed page keeps the text's size), never wider than the block.
+const TOOLTIP_WIDTH = textPoints(230);
 // The icon sits at the field's right end, just before the password's eye (20 wide, wp(10) before it).
 const ICON_GAP = wp(10);
 const ICON_CENTRE_FROM_RIGHT = ICON_GAP + 20 + ICON_SIZE / 2;
+// The bubble's pointer reaches this far up over the field; it ends this far above what follows.
+const TOOLTIP_OVERLAP = wp(8);
+const TOOLTIP_CLEARANCE = wp(8);
 
 export interface PasswordBlockProps {
   /** Draws the password field, with the given info button as the field's accessory. */
   children: (infoButton: ReactNode) => ReactNode;
+  /** The fields below it that the open tooltip may lie over (the confirmation). */
+  covers?: ReactNode;
 }
 
 /**
  * A password field with an info button at its right end that opens the password requirements. The
- * open tooltip lies over the fields below instead of pushing them down; Escape closes it.
+ * open tooltip, as tall as its text, lies over the fields below (`covers`) instead of pushing them
+ * down; where it reaches further, the block makes room for it, so that it never covers what comes
+ * after those fields (the form's button). Escape closes it.
  */
-export function PasswordBlock({ children }: PasswordBlockProps) {
+export function PasswordBlock({ children, covers }: PasswordBlockProps) {
   const [open, setOpen] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const placement = tooltipPlacement(size.width, size.width - ICON_CENTRE_FROM_RIGHT, TOOLTIP_WIDTH);
+  const [coveredHeight, setCoveredHeight] = useState(0);
+  const [tooltipHeight, setTooltipHeight] = useState(0);
+  const width = size.width > 0 ? Math.min(TOOLTIP_WIDTH, size.width) : TOOLTIP_WIDTH;
+  const placement = tooltipPlacement(size.width, size.width - ICON_CENTRE_FROM_RIGHT, width);
+  const overhang = Math.max(0, tooltipHeight - TOOLTIP_OVERLAP + TOOLTIP_CLEARANCE - coveredHeight);
   const close = useCallback(() => setOpen(false), []);
   useEscapeKey(open, close);
 
@@ -54,20 +64,26 @@ export function PasswordBlock({ children }: PasswordBlockProps) {
   );
 
   return (
-    <View
-      style={styles.block}
-      onLayout={(event) => {
-        const { width, height } = event.nativeEvent.layout;
-        setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
-      }}
-    >
-      {children(infoButton)}
+    <View style={styles.block}>
+      <View
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+        }}
+      >
+        {children(infoButton)}
+      </View>
+      {covers !== undefined && (
+        <View onLayout={(event) => setCoveredHeight(event.nativeEvent.layout.height)}>{covers}</View>
+      )}
+      {open && <View style={{ height: overhang }} />}
       {open && (
         <ImageBackground
           source={TOOLTIP_BG}
           resizeMode="stretch"
-          imageStyle={placement.mirrored ? styles.mirrored : undefined}
-          style={[styles.tooltip, { left: placement.left, top: size.height - wp(8) }]}
+          imageStyle={[styles.picture, placement.mirrored && styles.mirrored]}
+          style={[styles.tooltip, { width, left: placement.left, top: size.height - TOOLTIP_OVERLAP }]}
+          onLayout={(event) => setTooltipHeight(event.nativeEvent.layout.height)}
           testID="password-requirements"
         >
           <RegularText style={styles.text} color={colors.secondary}>
@@ -96,13 +112,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   tooltip: {
     position: 'absolute',
-    width: TOOLTIP_WIDTH,
-    height: TOOLTIP_HEIGHT,
     overflow: 'hidden',
     paddingTop: wp(24),
     paddingBottom: wp(14),
     paddingHorizontal: wp(14),
   },
+  // The bubble's picture stretched over the whole box, however tall its text makes it.
+  picture: { width: '100%', height: '100%' },
   mirrored: { transform: [{ scaleX: -1 }] },
   text: { fontSize: textPoints(12) },
   row: { flexDirection: 'row', marginTop: wp(2) },

@@ -91,7 +91,21 @@ export function RegisterScreen() {
         margin={{ top: 20 }}
       />
       <View style={styles.gap} />
-      <PasswordBlock>
+      <PasswordBlock
+        covers={
+          <FormInput
+            onSubmitEditing={submitOnEnter}
+            control={control}
+            name="password2"
+            label="Confirm password"
+            staric
+            secure
+            autoComplete="new-password"
+            textContentType="newPassword"
+            margin={{ top: 20 }}
+          />
+        }
+      >
         {(infoButton) => (
           <FormInput
             onSubmitEditing={submitOnEnter}
@@ -108,17 +122,6 @@ export function RegisterScreen() {
           />
         )}
       </PasswordBlock>
-      <FormInput
-        onSubmitEditing={submitOnEnter}
-        control={control}
-        name="password2"
-        label="Confirm password"
-        staric
-        secure
-        autoComplete="new-password"
-        textContentType="newPassword"
-        margin={{ top: 20 }}
-      />
       <BlockButton
         btnText="Create account"
         filled
@@ -127,7 +130,7 @@ export function RegisterScreen() {
         onPress={handleRegister}
       />
       <View style={styles.bottom}>
-        <RegularText size={wp(16)}>If you already have an account</RegularText>
+        <RegularText size={16}>If you already have an account</RegularText>
         <LinkButton text="Log in" onPress={() => navigation.popTo('LoginWithEmail')} />
       </View>
     </AuthLayout>

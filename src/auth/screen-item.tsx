@@ -20,7 +20,7 @@ export function ScreenItem({ item, width, hidden = false }: ScreenItemProps) {
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
-      <BoldText size={wp(18)} accessibilityRole="header" aria-level={1}>
+      <BoldText size={18} accessibilityRole="header" aria-level={1}>
         {item.title}
       </BoldText>
       <RegularText style={styles.desc}>{item.desc}</RegularText>

@@ -17,6 +17,7 @@ import { preloadSignedOutScreens } from '../core/navigation/auth-screens';
 import { endSession } from '../core/session/session';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
+import { LITERAL_CHARACTERS } from '../core/theme/literal-characters';
 import { BoldText, MediumText, RegularText } from '../core/theme/text-styles';
 import { transColor } from '../core/theme/trans-color';
 import { wp } from '../core/theme/units';
@@ -70,7 +71,13 @@ export const CustomDrawer = memo(function CustomDrawer({
         <BoldText size={18} style={styles.name} numberOfLines={1} testID="drawer-user-name">
           {dashIfEmpty(user?.full_name)}
         </BoldText>
-        <RegularText size={14} color={colors.text_color1} numberOfLines={1} testID="drawer-user-email">
+        <RegularText
+          size={14}
+          color={colors.text_color1}
+          numberOfLines={1}
+          style={LITERAL_CHARACTERS}
+          testID="drawer-user-email"
+        >
           {dashIfEmpty(user?.email)}
         </RegularText>
       </View>

@@ -58,7 +58,7 @@ export function BlockButton({
       {isLoading ? (
         <ActivityIndicator size="small" color={colors.secondary} />
       ) : (
-        <SemiBoldText size={wp(16)} color={btnTextColor}>
+        <SemiBoldText size={16} color={btnTextColor}>
           {btnText}
         </SemiBoldText>
       )}

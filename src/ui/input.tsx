@@ -4,6 +4,7 @@ import MaskInput from 'react-native-mask-input';
 
 import { colors } from '../core/theme/colors';
 import { fontFamily } from '../core/theme/fonts';
+import { LITERAL_CHARACTERS } from '../core/theme/literal-characters';
 import { RegularText } from '../core/theme/text-styles';
 import { textPoints, wp } from '../core/theme/units';
 import { EyeIcon } from './icons/eye-icon';
@@ -178,13 +179,17 @@ const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
   labelRow: { flexDirection: 'row' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', height: wp(50) },
+  // What is typed shows as typed: an address's "2x3" is not drawn "2×3".
   field: {
     flex: 1,
+    // A browser's field is as wide as twenty characters unless told it may shrink.
+    minWidth: 0,
     height: wp(50),
     color: colors.secondary,
     fontFamily: fontFamily.regular,
     fontSize: textPoints(16),
     paddingHorizontal: 0,
+    ...LITERAL_CHARACTERS,
   },
   eye: { paddingLeft: wp(10), height: wp(50), justifyContent: 'center' },
   eyePressed: { opacity: 0.9 },
