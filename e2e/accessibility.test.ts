@@ -319,6 +319,23 @@ const FLOWS: Flow[] = [
         },
       },
       {
+        screen: 'standings',
+        title: 'Results',
+        reach: async (page) => {
+          await page.getByRole('tab', { name: 'Standings', exact: true }).click();
+          await page.getByTestId('standings-row').first().waitFor();
+        },
+      },
+      {
+        screen: 'result shared',
+        title: 'Results',
+        reach: async (page) => {
+          await page.getByRole('tab', { name: 'Results', exact: true }).click();
+          await page.locator('[data-testid^="share-result-"]').first().click();
+          await page.getByText('Copied', { exact: true }).waitFor();
+        },
+      },
+      {
         screen: 'teams',
         title: 'Teams',
         reach: async (page) => {
@@ -333,6 +350,17 @@ const FLOWS: Flow[] = [
         reach: async (page, session) => {
           await page.getByRole('button', { name: (await firstTeam(session)).name, exact: true }).click();
           await page.getByTestId('player-card').first().waitFor();
+        },
+      },
+      {
+        screen: 'home with my teams',
+        title: 'Home',
+        reach: async (page, session) => {
+          const { name } = await firstTeam(session);
+          await page.getByRole('button', { name: `Add ${name} to My Teams` }).click();
+          await pressTab(page, 'Home');
+          await page.getByRole('heading', { name: 'My Teams' }).waitFor();
+          await page.getByTestId('my-team-loader').waitFor({ state: 'detached' });
         },
       },
       {
@@ -365,6 +393,22 @@ const FLOWS: Flow[] = [
         reach: async (page) => {
           await pressTab(page, 'Fixtures');
           await page.getByText('Can’t reach the league right now.').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'the calendar whose script does not come',
+    start: openHome,
+    screens: [
+      {
+        screen: 'fixture calendar unreachable',
+        title: 'Fixtures',
+        reach: async (page) => {
+          await page.route(/\/fixture-calendar-[0-9a-f]+\.js$/, (route) => route.abort('failed'));
+          await pressTab(page, 'Fixtures');
+          await page.locator('[data-testid^="add-to-calendar-"]').first().click();
+          await page.getByTestId('calendar-unreachable').waitFor();
         },
       },
     ],
@@ -446,6 +490,9 @@ for (const size of SIZES) {
         viewport: { width: size.width, height: size.height },
         allowConsoleErrors: REFUSALS,
       });
+      // "Share" copies where the browser has no share sheet: this one's cannot be driven from a test.
+      await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await session.context.addInitScript({ content: 'delete Navigator.prototype.share;' });
       await flow.start(session);
       const failures: string[] = [];
       const lines: string[] = [];

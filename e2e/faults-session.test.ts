@@ -119,7 +119,7 @@ async function armDrawingFault(session: AppSession): Promise<void> {
   });
 }
 
-const teamSearch = (session: AppSession) => session.page.getByRole('search', { name: 'Find your team' });
+const teamSearch = (session: AppSession) => session.page.getByRole('textbox', { name: 'Find your team' });
 
 const renderErrorCase: MatrixCase = {
   operation: 'screen drawing',

@@ -226,3 +226,76 @@ test('the drawer and the logout dialog by keyboard: they hold the focus, Escape 
   await shown(page, 'Let’s get started!').waitFor();
   assertNoProblems(session);
 });
+
+/** Presses Tab until a tab of a tab list has the focus: the list's selected one; fails after `limit`. */
+async function tabToTabList(page: Page, list: string, limit = 40): Promise<string> {
+  for (let presses = 1; presses <= limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate((wanted) => {
+      const active = document.activeElement;
+      const owner = active?.closest('[role="tablist"]');
+      if (active?.getAttribute('role') !== 'tab' || !owner?.matches(wanted)) return null;
+      return active.getAttribute('aria-label');
+    }, list);
+    if (name) return name;
+  }
+  throw new Error(`no tab of ${list} was reached by Tab`);
+}
+
+/** The focused element's name and whether it is its list's selected tab. */
+const focusedTab = (page: Page) =>
+  page.evaluate(() => ({
+    name: document.activeElement?.getAttribute('aria-label'),
+    selected: document.activeElement?.getAttribute('aria-selected') === 'true',
+  }));
+
+test('tab lists by keyboard: one Tab stop each, the arrow keys move between their tabs, Enter or Space chooses', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await openSignedIn(session);
+  const leagues = await apiJson<{ name: string }[]>(session, '/leagues');
+  await waitForHomeLoaded(page);
+  // A screen reached without a key: its heading has the focus, with no ring drawn.
+  await expectFocusOnHeading(page, 'The Matches');
+  assert.equal(await page.evaluate(() => document.activeElement?.matches(':focus-visible')), false);
+
+  await tabTo(page, 'Results', { limit: 80 });
+  await page.keyboard.press('Enter');
+  await expectFocusOnHeading(page, 'The Results');
+  // Reached by the keyboard: the ring shows where the focus went.
+  assert.equal(await page.evaluate(() => document.activeElement?.matches(':focus-visible')), true);
+  await page.locator('[data-testid^="result-card-"]').first().waitFor();
+
+  // Results | Standings: the arrow moves the focus only; Enter chooses.
+  assert.equal(await tabToTabList(page, '[aria-label="Results or standings"]'), 'Results');
+  await page.keyboard.press('ArrowRight');
+  assert.deepEqual(await focusedTab(page), { name: 'Standings', selected: false });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('standings-row').first().waitFor();
+  assert.deepEqual(await focusedTab(page), { name: 'Standings', selected: true });
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press(' ');
+  await page.locator('[data-testid^="result-card-"]').first().waitFor();
+
+  // The league tabs: one stop, then the arrows, Home and End.
+  assert.equal(await tabToTabList(page, '[aria-label="Leagues"]'), leagues[0].name);
+  await page.keyboard.press('ArrowRight');
+  assert.deepEqual(await focusedTab(page), { name: leagues[1].name, selected: false });
+  await page.keyboard.press('End');
+  assert.deepEqual(await focusedTab(page), { name: leagues.at(-1)!.name, selected: false });
+  await page.keyboard.press('Home');
+  assert.deepEqual(await focusedTab(page), { name: leagues[0].name, selected: true });
+
+  // The date strip: the next stop after the league tabs.
+  await page.keyboard.press('Tab');
+  const first = await focusedTab(page);
+  assert.equal(first.selected, true, `the strip's stop is its selected date, not ${first.name}`);
+  await page.keyboard.press('ArrowRight');
+  const next = await focusedTab(page);
+  assert.notEqual(next.name, first.name);
+  await page.keyboard.press(' ');
+  await page
+    .locator(`[data-testid="calendar-slider"] [aria-label="${next.name}"][aria-selected="true"]`)
+    .waitFor();
+  assertNoProblems(session);
+});

@@ -124,3 +124,41 @@ test('Standings: the season table from the results already fetched, in win-perce
   await page.locator('[data-testid^="result-card-"]').first().waitFor();
   assertNoProblems(session);
 });
+
+test('Standings is a table a screen reader can read, its scroller named and reached by the keyboard', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await openSignedIn(session);
+  const [league] = await apiJson<ServerLeague[]>(session, '/leagues');
+  const results = await apiJson<ServerResult[]>(session, `/leagues/seasons/${league.seasons[0].id}/results`);
+  await waitForHomeLoaded(page);
+  await pressTab(page, 'Results');
+  await page.getByRole('tab', { name: 'Standings', exact: true }).click();
+  const table = page.getByRole('table');
+  await table.waitFor();
+
+  const teams = countResults(results).size;
+  assert.equal(await table.getByRole('row').count(), teams + 1, 'a header row and a row per team');
+  assert.equal(await table.getByRole('columnheader', { name: 'win percentage' }).count(), 1);
+  assert.equal(await table.getByRole('columnheader').count(), 14);
+  const firstRow = table.getByRole('row').nth(1);
+  assert.equal(await firstRow.getByRole('cell').count(), 13);
+  assert.equal(await firstRow.getByRole('rowheader').count(), 1);
+  // The team names are whole, never cut short.
+  const cut = await table
+    .getByRole('rowheader')
+    .evaluateAll(
+      (cells) =>
+        cells.filter((cell) =>
+          [...cell.querySelectorAll('[dir="auto"]')].some((text) => text.scrollWidth > text.clientWidth + 1),
+        ).length,
+    );
+  assert.equal(cut, 0, 'no team name is cut short');
+  // On a phone the table is wider than the screen: its scroller is a named stop for the keyboard.
+  const scroller = page.getByRole('region', { name: 'Standings' });
+  assert.equal(await scroller.getAttribute('tabindex'), '0');
+  await scroller.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(() => (document.activeElement?.scrollLeft ?? 0) > 0);
+  assertNoProblems(session);
+});

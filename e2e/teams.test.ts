@@ -38,7 +38,7 @@ test('teams: search, open a team, and the back arrow opens a fresh teams screen'
   await expectGrid(page, names, []);
   await session.screenshot('teams');
 
-  const search = page.getByRole('search', { name: 'Find your team' });
+  const search = page.getByRole('textbox', { name: 'Find your team' });
   const word = withLogo.name.split(' ')[1].toLowerCase();
   await search.fill(word);
   const matching = names.filter((name) => name.toLowerCase().includes(word));
@@ -67,14 +67,14 @@ test('teams: search, open a team, and the back arrow opens a fresh teams screen'
   await session.screenshot('team-players');
 
   const firstPlayer = (labels[0] as string).split(', ')[0];
-  await page.getByRole('search', { name: 'Find your player' }).fill(firstPlayer.slice(0, 4));
+  await page.getByRole('textbox', { name: 'Find your player' }).fill(firstPlayer.slice(0, 4));
   await page.getByLabel(firstPlayer, { exact: false }).first().waitFor();
   await session.screenshot('team-players-search');
 
   await page.getByRole('button', { name: 'Back to the teams' }).click();
   // A fresh teams screen: first league, empty search field, every team again.
   await expectGrid(page, names, []);
-  assert.equal(await page.getByRole('search', { name: 'Find your team' }).inputValue(), '');
+  assert.equal(await page.getByRole('textbox', { name: 'Find your team' }).inputValue(), '');
   // The teams screen the players were opened from stays below, with its search.
   assert.equal(await page.locator(`input[aria-label="Find your team"][value="${word}"]`).count(), 1);
   await session.screenshot('teams-fresh');
@@ -96,7 +96,7 @@ test('teams: another league, a team without logo, and a league without seasons',
 
   await waitForHomeLoaded(page);
   await pressTab(page, 'Teams');
-  await page.getByRole('search', { name: 'Find your team' }).fill('zzz');
+  await page.getByRole('textbox', { name: 'Find your team' }).fill('zzz');
   await page.getByText('No Data Available!').waitFor();
   await page.getByRole('tab', { name: second.name }).click();
   // All teams of the new league, while the field still holds the old text.
@@ -105,7 +105,7 @@ test('teams: another league, a team without logo, and a league without seasons',
     secondTeams.map((team) => team.name),
     [],
   );
-  assert.equal(await page.getByRole('search', { name: 'Find your team' }).inputValue(), 'zzz');
+  assert.equal(await page.getByRole('textbox', { name: 'Find your team' }).inputValue(), 'zzz');
   await session.screenshot('teams-second-league');
 
   await teamCell(page, noLogo.name).click();

@@ -19,8 +19,11 @@ export interface HeldModule<T> {
   load(): Promise<T>;
   /** Fetches it ahead of need. */
   preload(): void;
-  /** Asks again at once when the last fetch failed (nothing while one is under way). */
-  retryNow(): void;
+  /**
+   * Asks again at once when the last fetch failed (nothing while one is under way); resolves when
+   * that fetch has ended, whether the module came or not.
+   */
+  retryNow(): Promise<void>;
   /** How the fetch stands now; a new value after every change. */
   getState(): HeldModuleState<T>;
   /** Hears of every change of the state; the result stops listening. */
@@ -48,7 +51,7 @@ export function holdModule<T>(importModule: () => Promise<T>): HeldModule<T> {
     state = next;
     listeners.forEach((listener) => listener());
   };
-  const onOnline = () => retryNow();
+  const onOnline = () => void retryNow();
   const watchOnline = (on: boolean) => {
     if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
     if (on) window.addEventListener('online', onOnline);
@@ -57,7 +60,7 @@ export function holdModule<T>(importModule: () => Promise<T>): HeldModule<T> {
 
   const attempt = () => {
     fetching = true;
-    importModule().then(
+    return importModule().then(
       (module) => {
         fetching = false;
         watchOnline(false);
@@ -89,11 +92,11 @@ export function holdModule<T>(importModule: () => Promise<T>): HeldModule<T> {
     return wanted;
   };
 
-  function retryNow() {
-    if (state.module || fetching || !wanted) return;
+  function retryNow(): Promise<void> {
+    if (state.module || fetching || !wanted) return Promise.resolve();
     clearTimeout(timer);
     timer = undefined;
-    attempt();
+    return attempt();
   }
 
   return {

@@ -35,9 +35,11 @@ export function NewsBox({ item, onPress }: NewsBoxProps) {
           <MediumText size={10} numberOfLines={2} ellipsizeMode="tail" color={colors.text_color1}>
             {item.desc ?? ''}
           </MediumText>
-          {/* The time on a line of its own, the tags below it: whole tags wrap, never half a row. */}
-          <RegularText size={9}>{relativeDate(item.publish_timestamp)}</RegularText>
-          {tags.length > 0 && <ArticleTags data={tags} />}
+          {/* The time, then the tags: whole items wrap, and no line begins with a dot. */}
+          <ArticleTags
+            data={tags}
+            lead={<RegularText size={9}>{relativeDate(item.publish_timestamp)}</RegularText>}
+          />
         </View>
       </View>
     </Pressable>

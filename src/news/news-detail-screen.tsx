@@ -27,7 +27,7 @@ export function NewsDetailScreen({ news, onGoBack }: NewsDetailScreenProps) {
           {news.title ? (
             <ShareButton
               text={news.title}
-              accessibilityLabel="Share the article"
+              accessibilityLabel={`Share the article: ${news.title}`}
               withAddress
               testID="share-article"
             />
@@ -53,12 +53,10 @@ export function NewsDetailScreen({ news, onGoBack }: NewsDetailScreenProps) {
         </View>
 
         <View style={styles.timeRow}>
-          <RegularText size={12}>{relativeDate(news.publish_timestamp)}</RegularText>
-          {tags.length > 0 && (
-            <View style={styles.tags}>
-              <ArticleTags data={tags} />
-            </View>
-          )}
+          <ArticleTags
+            data={tags}
+            lead={<RegularText size={12}>{relativeDate(news.publish_timestamp)}</RegularText>}
+          />
         </View>
 
         <View style={styles.picture}>
@@ -87,8 +85,7 @@ const styles = StyleSheet.create({
   },
   fill: { width: '100%', height: '100%' },
   // Long tags wrap beside the time rather than dropping below it as a whole.
-  tags: { flexShrink: 1 },
-  timeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: wp(16) },
+  timeRow: { marginBottom: wp(16) },
   picture: {
     width: '100%',
     height: wp(215),

@@ -70,9 +70,18 @@ describe('News', () => {
     expect(screen.getByRole('button', { name: 'Article 7' })).toBeTruthy();
   });
 
+  it('after a server failure shows the message with "Try again", and no headings over nothing', async () => {
+    renderNews({ status: 500, body: {} });
+    await screen.findByText(UNREACHABLE_TEXT, {}, { timeout: 4000 });
+    expect(screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Try again',
+    ]);
+    expect(screen.queryByText('Featured News')).toBeNull();
+    expect(screen.queryByText('All News')).toBeNull();
+  });
+
   it.each<[string, Reply, string[]]>([
     ['an empty list', { status: 200, body: [] }, []],
-    ['a server failure', { status: 500, body: {} }, ['Try again']],
     ['a refused status', { status: 202, body: [article(1)] }, []],
     ['a body of the wrong shape', { status: 200, body: { results: [article(1)] } }, []],
     ['a body that is not JSON', { status: 200, text: 'not json' }, []],

@@ -6,7 +6,7 @@ import { useGetNews } from '../core/api/news';
 import type { NewsArticle } from '../core/api/records';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { BoldText } from '../core/theme/text-styles';
-import { wp } from '../core/theme/units';
+import { HEADING_TOP, wp } from '../core/theme/units';
 import { NewsCard, Unreachable, usePullToRefresh } from '../ui';
 import { prepareArticleBodies } from './article-body';
 import { NewsBox } from './news-box';
@@ -34,6 +34,8 @@ export function News({ navigation }: Props) {
 
   // A pull keeps the articles on screen under its spinner.
   if (newsQuery.isFetching && !articles) return <NewsLoader />;
+  // Without an answer there is nothing to head: the message alone, with "Try again".
+  if (newsQuery.unreachable && !articles) return <Unreachable onRetry={newsQuery.askAgain} />;
 
   const header = (
     <View>
@@ -54,10 +56,7 @@ export function News({ navigation }: Props) {
       keyExtractor={(article) => String(article.id)}
       renderItem={({ item }) => <NewsBox item={item} onPress={() => openArticle(item)} />}
       ListHeaderComponent={header}
-      // Without an answer there is nothing to list; an answer without articles shows the headings alone.
-      ListEmptyComponent={
-        newsQuery.unreachable && !articles ? <Unreachable onRetry={newsQuery.askAgain} /> : null
-      }
+      // An answer without articles shows the headings alone.
       refreshControl={pull}
       style={styles.list}
       contentContainerStyle={styles.content}
@@ -68,5 +67,6 @@ export function News({ navigation }: Props) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: wp(23), paddingBottom: wp(20) },
-  heading: { marginTop: wp(10), marginBottom: wp(14) },
+  // The first heading as far below the app bar as every tab's.
+  heading: { marginTop: wp(HEADING_TOP), marginBottom: wp(14) },
 });

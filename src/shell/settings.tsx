@@ -1,3 +1,4 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -5,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeleteUser } from '../core/api/auth';
 import { failedAnswer } from '../core/api/client';
-import type { SettingsStackParamList } from '../core/navigation/routes';
+import type { DrawerParamList, SettingsStackParamList } from '../core/navigation/routes';
 import { authorizeDeletion, endSession, isAccountDeleted } from '../core/session/session';
 import { useUserContext } from '../core/state/user-state';
 import { colors } from '../core/theme/colors';
@@ -54,6 +55,12 @@ export function Settings({ navigation }: Props) {
     if (userId !== undefined) deletion.mutate(userId);
   };
 
+  // Opened at its address, Settings has no screen before it: Home is the way back.
+  const handleGoBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.getParent<DrawerNavigationProp<DrawerParamList>>()?.navigate('HomeScreen');
+  };
+
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
@@ -64,7 +71,7 @@ export function Settings({ navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Go back"
           hitSlop={wp(10)}
-          onPress={() => navigation.goBack()}
+          onPress={handleGoBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <BackArrowIcon width={wp(24)} height={wp(24)} />

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -106,6 +106,10 @@ describe('Teams', () => {
     expect([...rows.values()]).toEqual([4, 4, 1]);
     expect(screen.getAllByTestId('team-placeholder')).toHaveLength(1);
     expect(screen.getByText('2026')).toBeTruthy();
+    // Every cell names its team under the logo, the one without a logo too.
+    for (const name of shownTeams()) {
+      expect(within(screen.getByRole('button', { name })).getByText(name)).toBeTruthy();
+    }
   });
 
   it.each([

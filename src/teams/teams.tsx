@@ -8,8 +8,8 @@ import { useGetTeams } from '../core/api/teams';
 import type { TeamsStackParamList } from '../core/navigation/routes';
 import { firstSeasonId } from '../core/state/league-selection';
 import { useLeaguesContext } from '../core/state/leagues-state';
-import { BoldText } from '../core/theme/text-styles';
-import { wp } from '../core/theme/units';
+import { BoldText, RegularText } from '../core/theme/text-styles';
+import { HEADING_TOP, wp } from '../core/theme/units';
 import { TeamLogo, usePullToRefresh } from '../ui';
 import { Dropdown } from '../ui/dropdown';
 import { LeagueBanner } from '../ui/league-banner';
@@ -122,6 +122,10 @@ function TeamCell({ team, onPress }: { team: ListedTeam; onPress: (team: ListedT
         testID="team-logo"
         placeholderTestID="team-placeholder"
       />
+      {/* Named under its logo, so that a team without one is not a blank shield. */}
+      <RegularText size={11} numberOfLines={2} style={styles.name}>
+        {team.name ?? ''}
+      </RegularText>
     </Pressable>
   );
 }
@@ -129,10 +133,11 @@ function TeamCell({ team, onPress }: { team: ListedTeam; onPress: (team: ListedT
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: wp(23), paddingBottom: wp(20) },
-  header: { gap: wp(16), paddingTop: wp(10), paddingBottom: wp(10) },
+  header: { gap: wp(16), paddingTop: wp(HEADING_TOP), paddingBottom: wp(10) },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', zIndex: 1 },
   cell: { width: '25%', marginVertical: wp(8) },
   pressed: { opacity: 0.7 },
   logo: { width: '100%', height: wp(75) },
+  name: { textAlign: 'center', marginTop: wp(4), paddingHorizontal: wp(2) },
   empty: { marginTop: wp(30) },
 });

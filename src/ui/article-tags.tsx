@@ -1,38 +1,31 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../core/theme/colors';
 import { BlackText } from '../core/theme/text-styles';
-import { wp } from '../core/theme/units';
+import { DottedRow } from './dotted-row';
 
 export interface ArticleTagsProps {
   data: string[];
+  /** What the tags follow on their line (an article's age): the first tag's dot stands after it. */
+  lead?: ReactNode;
 }
 
-/** An article's tags in a row, each after a dot: "• tag • tag". */
-export function ArticleTags({ data }: ArticleTagsProps) {
+/** An article's tags in a row, each after a dot: "• tag • tag", or "age • tag • tag" with a lead. */
+export function ArticleTags({ data, lead }: ArticleTagsProps) {
+  const tags = data.map((tag, index) => (
+    <BlackText key={`${index}-${tag}`} size={12} style={styles.text}>
+      {tag}
+    </BlackText>
+  ));
   return (
-    <View style={styles.row}>
-      {data.map((tag, index) => (
-        <View key={`${index}-${tag}`} style={styles.tag}>
-          <View style={styles.dot} testID="tag-dot" />
-          <BlackText size={12} style={styles.text}>
-            {tag}
-          </BlackText>
-        </View>
-      ))}
-    </View>
+    <DottedRow
+      items={lead === undefined ? tags : [lead, ...tags]}
+      dotFirst={lead === undefined}
+      dotTestID="tag-dot"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  tag: { flexDirection: 'row', alignItems: 'center' },
-  dot: {
-    width: wp(2),
-    height: wp(2),
-    borderRadius: wp(1),
-    backgroundColor: colors.secondary,
-    marginHorizontal: wp(6),
-  },
   text: { letterSpacing: 0.5 },
 });

@@ -16,11 +16,13 @@ export { ResultsLoader } from './results-loader';
 export { Skeleton, type SkeletonProps } from './skeleton';
 export { Unreachable, UNREACHABLE_TEXT, type UnreachableProps } from './unreachable';
 export { usePullToRefresh } from './use-pull-to-refresh';
+export { useWheelScrollsRow } from './wheel-scrolls-row';
 
 // Pictures, teams and news
 export { Picture, type PictureProps } from './picture';
 export { TeamLogo, type TeamLogoProps } from './team-logo';
 export { ArticleTags, type ArticleTagsProps } from './article-tags';
+export { DottedRow, type DottedRowProps } from './dotted-row';
 export { NewsCard, type NewsCardProps } from './news-card';
 export { relativeDate } from './relative-date';
 

@@ -30,11 +30,16 @@ export function NewsCard({ title, publish_timestamp, image, tags, onPress }: New
       <BoldText size={18} style={styles.title}>
         {title ?? ''}
       </BoldText>
+      {/* The age, then the tags, one row that wraps between whole items. */}
       <View style={styles.meta}>
-        <MediumText size={12} color={colors.text_color1}>
-          {relativeDate(publish_timestamp)}
-        </MediumText>
-        {tags && tags.length > 0 && <ArticleTags data={tags} />}
+        <ArticleTags
+          data={tags ?? []}
+          lead={
+            <MediumText size={12} color={colors.text_color1}>
+              {relativeDate(publish_timestamp)}
+            </MediumText>
+          }
+        />
       </View>
     </Pressable>
   );
@@ -50,5 +55,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey,
   },
   title: { marginTop: wp(12) },
-  meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: wp(8) },
+  meta: { marginTop: wp(8) },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../core/theme/colors';
 import { fontFamily } from '../core/theme/fonts';
@@ -25,7 +25,7 @@ export function SearchBar({ placeholder, onChangeText }: SearchBarProps) {
   };
 
   return (
-    <View style={styles.box}>
+    <View style={styles.box} {...BAR_ROLE(placeholder)}>
       <MagnifierIcon />
       <TextInput
         value={text}
@@ -33,7 +33,7 @@ export function SearchBar({ placeholder, onChangeText }: SearchBarProps) {
         placeholder={placeholder}
         placeholderTextColor={colors.secondary}
         accessibilityLabel={placeholder}
-        accessibilityRole="search"
+        accessibilityRole={ON_WEB ? undefined : 'search'}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -44,11 +44,17 @@ export function SearchBar({ placeholder, onChangeText }: SearchBarProps) {
   );
 }
 
+// In a page the search landmark is the bar around the field (an input cannot be one); phones' screen
+// readers announce the field itself as a search field.
+const ON_WEB = Platform.OS === 'web';
+const BAR_ROLE = (name: string) =>
+  ON_WEB ? ({ accessibilityRole: 'search', 'aria-label': name } as const) : null;
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: wp(45),
+    minHeight: wp(45),
     borderWidth: 2,
     borderColor: colors.blue,
     borderRadius: wp(10),
@@ -57,7 +63,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    height: '100%',
+    minWidth: 0,
+    alignSelf: 'stretch',
     fontFamily: fontFamily.regular,
     fontSize: textPoints(12),
     color: colors.secondary,

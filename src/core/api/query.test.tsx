@@ -51,7 +51,7 @@ describe('a visit after an earlier one answered', () => {
     visit(queryClient);
     expect(shown()).toEqual(['skeleton']);
     await own.release();
-    await screen.findByText('Featured News', {}, { timeout: 4000 });
+    await screen.findByText(reply.status === 503 ? UNREACHABLE_TEXT : 'Featured News', {}, { timeout: 4000 });
     await settle();
     expect(shown()).toEqual(expected);
     // One request for the first visit, one (and its retry, for the 503) for this one.

@@ -308,8 +308,7 @@ const SCREENS: ScreenCase[] = [
     options: SIGNED_IN,
     attempts: 2,
     outcome: () => {
-      expect(screen.getByText('Featured News')).toBeTruthy();
-      expect(screen.getByText('All News')).toBeTruthy();
+      expect(screen.queryByText('Featured News')).toBeNull();
       expect(screen.getByText(UNREACHABLE_TEXT)).toBeTruthy();
       expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
         'Try again',

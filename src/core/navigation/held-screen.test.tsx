@@ -83,9 +83,12 @@ describe('heldScreen', () => {
 
       await act(async () => answers[1].reject(new Error('network down')));
       expect(screen.getByText('Can’t reach the league right now.')).toBeTruthy();
-      // "Try again" asks at once, and only once while that fetch is under way.
+      // "Try again" asks at once and shows that it is trying: a second press while that fetch is under
+      // way asks nothing more.
       fireEvent.press(screen.getByText('Try again'));
-      fireEvent.press(screen.getByText('Try again'));
+      const trying = screen.getByRole('button', { name: 'Try again' });
+      expect(trying.props.accessibilityState).toMatchObject({ busy: true });
+      fireEvent.press(trying);
       expect(importer).toHaveBeenCalledTimes(3);
       await act(async () => answers[2].resolve(SCREENS));
       expect(screen.getByText('Hello Ada')).toBeTruthy();

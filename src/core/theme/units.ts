@@ -22,6 +22,9 @@ export function wp(size: number): number {
 
 const DESIGN_WIDTH = 380;
 
+/** How far below the app bar every tab's first heading stands, in design units. */
+export const HEADING_TOP = 16;
+
 /** No text is smaller than this many design units. */
 export const MIN_TEXT_SIZE = 11;
 
