@@ -1,12 +1,14 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path, Rect } from '../ui/svg';
 
 import type { TabIcon } from '../core/navigation/routes';
 import { colors } from '../core/theme/colors';
+import { fontFamily } from '../core/theme/fonts';
 import { SemiBoldText } from '../core/theme/text-styles';
-import { wp } from '../core/theme/units';
+import { textPoints, wp } from '../core/theme/units';
+import { fitLabelSize } from './fit-label';
 import { tabLabel, tabOpacity } from './tab-bar-rules';
 
 export type AppTabBarProps = BottomTabBarProps & { disabled?: boolean };
@@ -15,12 +17,17 @@ export type AppTabBarProps = BottomTabBarProps & { disabled?: boolean };
 export function BottomTabBar({ state, descriptors, navigation, insets, disabled = false }: AppTabBarProps) {
   // The bar sits above the home indicator on phones that have one.
   const bottomInset = insets?.bottom ?? 0;
+  // Each label fits its button's width (see fitLabelSize).
+  const [barWidth, setBarWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
+  const labelRoom = barWidth / Math.max(state.routes.length, 1) - 2 * BUTTON_INSET;
   return (
     <View
       role="navigation"
       aria-label="Tabs"
       style={[styles.bar, { minHeight: wp(70) + bottomInset, paddingBottom: bottomInset }]}
       testID="bottom-tab-bar"
+      onLayout={onLayout}
     >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
@@ -58,8 +65,11 @@ export function BottomTabBar({ state, descriptors, navigation, insets, disabled 
             {handleTabBarIcon(icon)}
             {/* A large system text size shrinks the label to fit rather than run into the next one. */}
             <SemiBoldText
-              size={11}
-              style={styles.label}
+              size={LABEL_SIZE}
+              style={[
+                styles.label,
+                { fontSize: fitLabelSize(label, fontFamily.semiBold, textPoints(LABEL_SIZE), labelRoom) },
+              ]}
               numberOfLines={1}
               adjustsFontSizeToFit
               minimumFontScale={0.6}
@@ -95,6 +105,8 @@ export function handleTabBarIcon(icon: unknown): ReactElement | null {
   }
 }
 
+const LABEL_SIZE = 11;
+const BUTTON_INSET = 2;
 const INK = colors.secondary;
 /** Every tab icon is drawn in a square this size, so the labels under them line up. */
 const TAB_ICON_SIZE = 26;
@@ -189,7 +201,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: wp(10),
     borderTopRightRadius: wp(10),
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: BUTTON_INSET },
   label: { marginTop: wp(5) },
 });
 

@@ -56,14 +56,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    height: wp(105),
+    minHeight: wp(105),
     backgroundColor: colors.placeholder_text,
     borderRadius: wp(10),
     paddingRight: wp(10),
   },
+  // As tall as the card, which grows with large texts.
   picture: {
     width: '32%',
-    height: '100%',
+    alignSelf: 'stretch',
+    minHeight: wp(105),
     borderRadius: wp(10),
     overflow: 'hidden',
     alignItems: 'center',
