@@ -323,10 +323,12 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
   })),
 );
 
-// The server stops before the screen asks, and comes back (freshly seeded) before the retry.
+// The server stops before the screen asks, and comes back before the retry, with its league and
+// accounts as they were (a server that forgot the fan's token would end the session instead).
 const serverDown: MatrixCase[] = OPERATIONS.map((op) => ({
   operation: op.operation,
   fault: 'server down',
+  keepsLeague: true,
   async run(session: AppSession) {
     const { page } = session;
     const seeded = await readSeeded(session);

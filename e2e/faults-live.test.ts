@@ -353,6 +353,8 @@ const channelCases: MatrixCase[] = [
 const restart: MatrixCase = {
   operation: 'live channel',
   fault: 'server restart',
+  // Back with its league and accounts as they were: the fan's token still holds.
+  keepsLeague: true,
   async run(session) {
     const { page } = session;
     await openHome(session);

@@ -116,7 +116,7 @@ export async function makeInstallable(outDir) {
   return addServiceWorker(outDir, SERVER_PATHS);
 }
 
+// No top-level await: the browser tests load this module through a CommonJS transform.
 if (process.argv[1] === new URL(import.meta.url).pathname && process.argv[2] === 'manifest') {
-  await writePublicManifest();
-  console.log(`public/${MANIFEST_FILE} written from app.config.ts`);
+  void writePublicManifest().then(() => console.log(`public/${MANIFEST_FILE} written from app.config.ts`));
 }
