@@ -11,12 +11,16 @@ const { APP_SCHEME } = requireTypeScript(
   './src/core/navigation/app-scheme.ts',
   __filename,
 ) as typeof import('./src/core/navigation/app-scheme');
+const { resolveLeagueTimeZone } = requireTypeScript(
+  './src/core/league-time.ts',
+  __filename,
+) as typeof import('./src/core/league-time');
 const { colors } = requireTypeScript(
   './src/core/theme/colors.ts',
   __filename,
 ) as typeof import('./src/core/theme/colors');
 
-// The one build setting is the league server. Check it here so that a wrong value stops the build
+// The first build setting is the league server. Check it here so that a wrong value stops the build
 // with a clear message; an empty value is allowed (a web build then talks to the origin that serves it).
 // Expo's development server (`expo start`) runs with NODE_ENV=development and serves development
 // bundles; `expo export`, store builds and every other tool are checked as a release.
@@ -26,6 +30,10 @@ if (leagueServer.trim()) {
     build: process.env.NODE_ENV === 'development' ? 'development' : 'release',
   });
 }
+
+// The zone of the league's dates and times, when set: a name the platform does not know stops the
+// build with the reason.
+resolveLeagueTimeZone(process.env.EXPO_PUBLIC_LEAGUE_TIME_ZONE);
 
 // Store builds (eas.json): VERSION is what the stores show; BUILD_NUMBER goes up by one with every
 // binary sent to a store, for the App Store and Google Play alike. Updates sent over the air reach
@@ -75,7 +83,13 @@ const config: ExpoConfig = {
     output: 'single',
   },
   // The status bar is light on the dark theme from the first frame, before the app's own code runs.
-  plugins: ['expo-secure-store', 'expo-font', ['expo-status-bar', { style: 'light' }]],
+  // Reminders before tip-off are local notifications, tinted in the app's accent on Android.
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-status-bar', { style: 'light' }],
+    ['expo-notifications', { color: colors.blue }],
+  ],
 };
 
 export default config;

@@ -98,6 +98,25 @@ async function firstTeam(session: AppSession): Promise<{ name: string }> {
   return teams[0];
 }
 
+interface ServerGame {
+  id: number;
+  match_status?: string;
+  home_team: { name: string };
+  away_team: { name: string };
+}
+
+/** The first live match on Home. */
+const liveMatch = async (session: AppSession) =>
+  (await apiJson<ServerGame[]>(session, '/matches')).find((match) => match.match_status === 'In Progress')!;
+
+/** The first result of the first league's first season: the one the results screen lists first. */
+async function firstResult(session: AppSession): Promise<ServerGame> {
+  const leagues = await apiJson<{ seasons: { id: number }[] }[]>(session, '/leagues');
+  return (await apiJson<ServerGame[]>(session, `/leagues/seasons/${leagues[0].seasons[0].id}/results`))[0];
+}
+
+const gameTitle = (game: ServerGame) => `${game.away_team.name} vs ${game.home_team.name}`;
+
 const openSlides = async (session: AppSession) => {
   await session.open();
   await waitForSlide(session.page, 1);
@@ -379,6 +398,46 @@ const FLOWS: Flow[] = [
           const news = await apiJson<{ title: string }[]>(session, '/news');
           await articleButton(page, news[0].title).click();
           await page.getByText('Written By').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'a game and a team’s games',
+    start: openHome,
+    screens: [
+      {
+        screen: 'game (live)',
+        title: async (session) => gameTitle(await liveMatch(session)),
+        reach: async (page, session) => {
+          const match = await liveMatch(session);
+          await page.getByTestId(`match-card-${match.id}`).click();
+          await page.getByTestId('scoreboard').getByTestId('game-clock').waitFor();
+          await page.getByTestId('game-season').getByTestId('team-season').first().waitFor();
+        },
+      },
+      {
+        screen: 'game (result)',
+        title: async (session) => gameTitle(await firstResult(session)),
+        reach: async (page, session) => {
+          const result = await firstResult(session);
+          await button(page, 'Go back').click();
+          await pressTab(page, 'Results');
+          await page.getByTestId(`open-result-card-${result.id}`).click();
+          await page.getByTestId('game-season').getByTestId('team-season').first().waitFor();
+          await page.getByTestId('next-meeting').waitFor();
+        },
+      },
+      {
+        screen: 'team games',
+        title: async (session) => (await firstResult(session)).home_team.name,
+        reach: async (page, session) => {
+          const result = await firstResult(session);
+          await page.getByRole('button', { name: result.home_team.name, exact: true }).click();
+          await page.getByTestId('player-card').first().waitFor();
+          await page.getByRole('tab', { name: 'Games', exact: true }).click();
+          await page.getByTestId('team-results').getByRole('button').first().waitFor();
+          await page.getByTestId('team-fixtures').getByText(/./).first().waitFor();
         },
       },
     ],

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Runs the app on this machine: builds the web app when it is missing or older than the sources,
 // then starts the development league server in development mode, serving the app on the same port.
+// Both take EXPO_PUBLIC_LEAGUE_TIME_ZONE from the environment, so the league's days and start
+// times are in the one zone the app is built for.
 import { spawnSync, spawn } from 'node:child_process';
 
 const root = new URL('..', import.meta.url).pathname;

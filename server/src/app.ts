@@ -60,6 +60,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** The server's time source, default Date.now: tests move time forward to expire codes. */
   now?: () => number;
+  /** The zone of the league's days and start times (an IANA name); default the machine's. */
+  timeZone?: string;
   /** How long an unused sign-in token lasts, default TOKEN_IDLE_MS (30 days). */
   tokenIdleMs?: number;
   /** How long a sign-in token lasts however often it is used, default TOKEN_LIFETIME_MS (90 days). */
@@ -81,7 +83,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const log = opts.log ?? ((line: string) => console.log(line));
   const publicOrigin = opts.publicOrigin === undefined ? '' : checkedOrigin(opts.publicOrigin);
   const db = openDatabase(opts.dbPath ?? DEFAULT_DB_PATH);
-  const clock = new Clock(opts.now);
+  const clock = new Clock(opts.now, opts.timeZone);
   const mailbox = new Mailbox(db, clock, (line) => log(`mail: ${line}`));
   const channels = new Channels();
   const live = new LiveLeague(channels, opts.tickMs ?? DEFAULT_TICK_MS);

@@ -1,12 +1,17 @@
 /**
  * The server's sense of time. Everything that expires (codes, rate limits) or is dated relative
  * to "today" (the seeded schedule, news) asks this clock, so tests can move time forward instead
- * of waiting, and development mode can shift it with POST /dev/time.
+ * of waiting, and development mode can shift it with POST /dev/time. With a time zone (the league's,
+ * EXPO_PUBLIC_LEAGUE_TIME_ZONE, as the app's build has it) "today" is the day in that zone, so the
+ * days of the games and their start times are the league's; without one, the machine's.
  */
 export class Clock {
   private offsetMs = 0;
 
-  constructor(private readonly source: () => number = Date.now) {}
+  constructor(
+    private readonly source: () => number = Date.now,
+    private readonly timeZone?: string,
+  ) {}
 
   now(): number {
     return this.source() + this.offsetMs;
@@ -16,8 +21,18 @@ export class Clock {
     this.offsetMs += ms;
   }
 
-  /** The local calendar day `days` away from today, as YYYY-MM-DD. */
+  /** The calendar day `days` away from today (in the league's zone, or the machine's), as YYYY-MM-DD. */
   day(days: number): string {
+    if (this.timeZone) {
+      const today = new Intl.DateTimeFormat('en-CA', {
+        timeZone: this.timeZone,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      }).format(this.now());
+      const [year, month, date] = today.split('-').map(Number) as [number, number, number];
+      return new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
+    }
     const d = new Date(this.now());
     d.setHours(12, 0, 0, 0);
     d.setDate(d.getDate() + days);

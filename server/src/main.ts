@@ -10,6 +10,8 @@
  *   LEAGUE_TOKEN_LIFETIME_DAYS  days a sign-in token lasts however often it is used (default 90)
  *   LEAGUE_QUIET=1        no request log lines
  *   LEAGUE_DEMO_PASSWORD  the demo account's password in a newly seeded database
+ *   EXPO_PUBLIC_LEAGUE_TIME_ZONE  the zone of the league's days and start times (default the machine's),
+ *                         the same setting as the app's build
  */
 import { startServer } from './app';
 import { DEFAULT_DB_PATH, DEMO_ACCOUNT, shortPath } from './settings';
@@ -32,6 +34,10 @@ function main(): void {
     );
   const dev = env.LEAGUE_DEV === '1';
   const dbPath = env.LEAGUE_DB || DEFAULT_DB_PATH;
+  // The league's zone, set as the app's build sets it, so that both read the days alike.
+  const timeZone = env.EXPO_PUBLIC_LEAGUE_TIME_ZONE?.trim() || undefined;
+  if (timeZone !== undefined && !isTimeZone(timeZone))
+    fail(`EXPO_PUBLIC_LEAGUE_TIME_ZONE must be a time zone such as "Asia/Karachi", not "${timeZone}".`);
 
   startServer({
     dbPath,
@@ -44,12 +50,14 @@ function main(): void {
     tokenIdleMs: idleDays === undefined ? undefined : idleDays * 24 * 60 * 60 * 1000,
     tokenLifetimeMs: lifetimeDays === undefined ? undefined : lifetimeDays * 24 * 60 * 60 * 1000,
     quiet: env.LEAGUE_QUIET === '1',
+    timeZone,
   }).then(
     (server) => {
       const where = dbPath === ':memory:' ? 'in memory' : shortPath(dbPath);
       console.log(`Quendar league server listening on ${server.url}`);
       if (env.LEAGUE_WEB_ROOT) console.log(`\n  Open the app: ${server.url}/\n`);
       console.log(`  database: ${where}${dev ? ', development mode on' : ''}`);
+      if (timeZone) console.log(`  the league's days and start times: ${timeZone}`);
       console.log(`  demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
       console.log(
         `  verification codes are not mailed: they appear here as "mail: code 7KQ2 for <address>"` +
@@ -66,6 +74,15 @@ function main(): void {
     },
     (err: unknown) => fail(`Could not start the league server: ${(err as Error).message}`),
   );
+}
+
+function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function fail(message: string): never {

@@ -1,13 +1,16 @@
 import { memo, useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Match, Team } from '../core/api/records';
+import { startTexts, type StartTexts } from '../core/date-texts';
 import { dayjs } from '../core/dates';
+import { LEAGUE_TIME_ZONE } from '../core/league-time';
 import { colors } from '../core/theme/colors';
 import { BoldText, MediumText, RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { transColor } from '../core/theme/trans-color';
 import { textPoints, wp } from '../core/theme/units';
 import { TeamLogo } from '../ui';
+import { PressableCard } from '../ui/pressable-card';
 import { teamName } from '../core/live/leading-team';
 import {
   initialLiveCardState,
@@ -19,6 +22,8 @@ import { listenToLiveMatch } from '../core/live/live-match';
 import { afterPaintWhenQuiet } from '../core/after-next-paint';
 import { useSplashCover } from '../core/splash-cover';
 import { quarterLabel } from '../core/live/match-clock';
+import { SCORE_HIDDEN } from '../core/score-hidden';
+import { useScoresHidden } from '../core/state/fan-settings-state';
 import { matchCardName } from './match-card-name';
 import { checkMatchCompleted, dimmedRows, showsLiveLayout } from '../core/live/match-status';
 
@@ -72,23 +77,31 @@ export const MatchCard = memo(function MatchCard({ item, onOpen }: MatchCardProp
   // match that ends while the card is on screen is, once.
   const endedHere = match.match_status === 'Completed' && firstStatus !== 'Completed';
   const live = showsLiveLayout(state) ? latest : undefined;
+  // The fan may hide scores (Settings): the clock and the quarter stay, nothing tells the result.
+  const hidden = useScoresHidden(matchId);
   return (
     <>
       <CardBody
         match={match}
         live={live}
         reconnecting={state.reconnecting}
+        hidden={hidden}
         press={
           onOpen && {
             onPress: () => onOpen(match),
             label: matchCardName(match, live, {
-              start: [fixtureDate(match.date), fixtureTime(match.time)].filter(Boolean).join(', '),
+              start: Object.values(matchStart(match)).filter(Boolean).join(', '),
+              scoresHidden: hidden,
             }),
           }
         }
       />
       <RegularText accessibilityLiveRegion="polite" aria-live="polite" style={styles.offScreen}>
-        {endedHere ? `Final result: ${match.match_status_display ?? ''}` : ''}
+        {endedHere
+          ? hidden
+            ? 'The match has ended.'
+            : `Final result: ${match.match_status_display ?? ''}`
+          : ''}
       </RegularText>
     </>
   );
@@ -104,18 +117,22 @@ function CardBody({
   match,
   live,
   reconnecting,
+  hidden,
   press,
 }: {
   match: Match;
   /** The reading the card shows live; undefined draws the record as loaded. */
   live: KeptMessage | undefined;
   reconnecting: boolean;
+  /** Scores hidden: "Score hidden" in place of the numbers and the status line, no side dimmed. */
+  hidden: boolean;
   /** The card as a button: what it does and what it is called. */
   press: { onPress: () => void; label: string } | undefined;
 }) {
   const isFixture = !live && match.match_status === 'Fixture';
-  const dimmed = live ? NONE_DIMMED : dimmedRows(match.away_team_score, match.home_team_score);
-  const recordScore = (score: number | null | undefined) => (isFixture ? undefined : score);
+  const dimmed = live || hidden ? NONE_DIMMED : dimmedRows(match.away_team_score, match.home_team_score);
+  const recordScore = (score: number | null | undefined) => (isFixture || hidden ? undefined : score);
+  const liveScore = (score: number) => (hidden ? undefined : score);
   const look = [styles.card, live ? styles.live : styles.standard];
   const content = (
     <>
@@ -124,8 +141,8 @@ function CardBody({
           live={live !== undefined}
           league={match.league?.name ?? ''}
           stage={match.stage ?? ''}
-          date={isFixture ? fixtureDate(match.date) : undefined}
-          time={isFixture ? fixtureTime(match.time) : undefined}
+          date={isFixture ? matchStart(match).day : undefined}
+          time={isFixture ? matchStart(match).time : undefined}
         />
         {live &&
           (reconnecting ? (
@@ -141,34 +158,41 @@ function CardBody({
       <TeamRow
         side="away"
         team={match.away_team}
-        score={live ? live.scores.away_score : recordScore(match.away_team_score)}
+        score={live ? liveScore(live.scores.away_score) : recordScore(match.away_team_score)}
         dimmed={dimmed.away}
       />
       <TeamRow
         side="home"
         team={match.home_team}
-        score={live ? live.scores.home_score : recordScore(match.home_team_score)}
+        score={live ? liveScore(live.scores.home_score) : recordScore(match.home_team_score)}
         dimmed={dimmed.home}
       />
       <View style={styles.line} />
       <BottomRow
-        status={live ? live.match_status_display : (match.match_status_display ?? '')}
+        status={
+          hidden && !isFixture
+            ? SCORE_HIDDEN
+            : live
+              ? live.match_status_display
+              : (match.match_status_display ?? '')
+        }
         quarter={
           live ? quarterLabel(live.quarter) : !isFixture && match.current_quarter ? match.current_quarter : ''
         }
       />
     </>
   );
+  // The card's press is a button of its own beneath its texts (see PressableCard): a screen reader
+  // hears its name, then the texts as they change ("Reconnecting…").
   return press ? (
-    <Pressable
+    <PressableCard
       onPress={press.onPress}
-      accessibilityRole="button"
       accessibilityLabel={press.label}
-      style={({ pressed }) => [look, pressed && styles.pressed]}
+      style={look}
       testID={`match-card-${match.id}`}
     >
-      {content}
-    </Pressable>
+      <View pointerEvents="none">{content}</View>
+    </PressableCard>
   ) : (
     <View style={look} testID={`match-card-${match.id}`}>
       {content}
@@ -298,6 +322,12 @@ export function fixtureTime(time: string | undefined): string {
   return clock?.isValid() ? clock.format('hh:mm A') : '';
 }
 
+/** A match's start as the card writes it; with the league's zone set, on the phone's clock (see startTexts). */
+function matchStart(match: Match): StartTexts {
+  if (!LEAGUE_TIME_ZONE) return { day: fixtureDate(match.date), time: fixtureTime(match.time) };
+  return startTexts(match.date, match.time, 'Do MMM');
+}
+
 const STATUS_SIZE = 11;
 const STATUS_LINE_HEIGHT = Math.round(textPoints(STATUS_SIZE) * 1.25);
 
@@ -310,7 +340,6 @@ const styles = StyleSheet.create({
   },
   standard: { opacity: 0.8 },
   live: { opacity: 1 },
-  pressed: { opacity: 0.7 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

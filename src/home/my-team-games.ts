@@ -1,7 +1,7 @@
 // What Home's My Teams row says about a followed team: its latest result and its next fixture in
 // the season it was followed in. Teams are known by name, as the result and fixture records give them.
 import type { Fixture, Result } from '../core/api/records';
-import { fixtureTime, readTimeOfDay, shortDay } from '../core/date-texts';
+import { readTimeOfDay, startTexts } from '../core/date-texts';
 
 const dayOf = (record: { date?: string }) =>
   typeof record.date === 'string' ? record.date.slice(0, 10) : '';
@@ -42,13 +42,17 @@ export function nextFixtureOf(
     .sort((a, b) => dayOf(a).localeCompare(dayOf(b)) || minutes(a) - minutes(b) || a.id - b.id)[0];
 }
 
-/** "W 94–77 vs Glenbrook Owls" at home, "L 70–81 at Harbor Hawks" away; "D" for a level score. */
-export function resultLine(team: string, result: Result): string {
+/**
+ * "W 94–77 vs Glenbrook Owls" at home, "L 70–81 at Harbor Hawks" away; "D" for a level score. With
+ * scores hidden, "vs Glenbrook Owls (score hidden)".
+ */
+export function resultLine(team: string, result: Result, scoresHidden = false): string {
   const home = result.home_team.name === team;
   const own = home ? result.home_team_score : result.away_team_score;
   const other = home ? result.away_team_score : result.home_team_score;
   const opponent = (home ? result.away_team.name : result.home_team.name) || 'TBD';
   const where = home ? 'vs' : 'at';
+  if (scoresHidden) return `${where} ${opponent} (score hidden)`;
   if (typeof own !== 'number' || typeof other !== 'number') return `${where} ${opponent}`;
   const outcome = own > other ? 'W' : own < other ? 'L' : 'D';
   return `${outcome} ${own}–${other} ${where} ${opponent}`;
@@ -58,6 +62,7 @@ export function resultLine(team: string, result: Result): string {
 export function fixtureLine(team: string, fixture: Fixture): string {
   const home = fixture.home_team.name === team;
   const opponent = (home ? fixture.away_team.name : fixture.home_team.name) || 'TBD';
-  const when = [shortDay(fixture.date), fixtureTime(fixture.time)].filter(Boolean).join(', ');
+  const start = startTexts(fixture.date, fixture.time, 'ddd DD MMM');
+  const when = [start.day, start.time].filter(Boolean).join(', ');
   return `${when} ${home ? 'vs' : 'at'} ${opponent}`;
 }

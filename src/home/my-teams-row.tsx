@@ -6,7 +6,8 @@ import { useGetFixtures } from '../core/api/fixtures';
 import { queryKeys } from '../core/api/query-keys';
 import type { Fixture, Result } from '../core/api/records';
 import { useGetResults } from '../core/api/results';
-import { dayjs } from '../core/dates';
+import { leagueToday } from '../core/league-time';
+import { useScoresHidden } from '../core/state/fan-settings-state';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText } from '../core/theme/text-styles';
@@ -82,7 +83,7 @@ function SeasonTeams({ seasonId, teams, onOpenTeam }: SeasonTeamsProps) {
     (results.unreachable && !results.records) || (fixtures.unreachable && !fixtures.records);
   const seasonResults = results.records ?? NO_RESULTS;
   const seasonFixtures = fixtures.records ?? NO_FIXTURES;
-  const today = dayjs().format('YYYY-MM-DD');
+  const today = leagueToday();
 
   return teams.map((team) => (
     <MyTeamCard
@@ -115,7 +116,9 @@ const MyTeamCard = memo(function MyTeamCard({
   next,
   onPress,
 }: MyTeamCardProps) {
-  const last = latest ? resultLine(team.name, latest) : 'No result yet';
+  // The fan may hide scores (Settings): the opponent without the outcome.
+  const hidden = useScoresHidden(latest?.id);
+  const last = latest ? resultLine(team.name, latest, hidden) : 'No result yet';
   const coming = next ? fixtureLine(team.name, next) : 'No match to come';
   return (
     <Pressable

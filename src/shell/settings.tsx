@@ -15,6 +15,7 @@ import { wp } from '../core/theme/units';
 import { BackArrowIcon } from '../ui';
 import { showAlert } from './alert';
 import { ConfirmDialog } from './confirm-dialog';
+import { FanSettingsSection } from './fan-settings-section';
 import { ChevronTriangleIcon, TrashIcon } from './settings-icons';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingsScreen'>;
@@ -78,6 +79,7 @@ export function Settings({ navigation }: Props) {
         </Pressable>
       </View>
 
+      <FanSettingsSection />
       <FlatList
         data={SETTINGS_ENTRIES}
         keyExtractor={(entry) => entry.name}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../core/theme/colors';
 import { SemiBoldText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
+import { tabKeyProps } from './tab-keys';
 
 export interface ViewSwitchProps<V extends string> {
   views: readonly V[];
@@ -30,6 +31,7 @@ export function ViewSwitch<V extends string>({
             accessibilityRole="tab"
             accessibilityLabel={view}
             aria-selected={isSelected}
+            {...tabKeyProps(isSelected)}
             style={[styles.option, isSelected && styles.selected]}
           >
             <SemiBoldText size={12} color={isSelected ? colors.light_text : colors.text_color1}>

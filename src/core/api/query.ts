@@ -223,6 +223,21 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): ServerQuery<T
 }
 
 /**
+ * The records of a query for work outside the screens (the reminders before tip-off): the answer
+ * the cache holds, else one request; undefined when that fails.
+ */
+export async function ensureServerQueryData<T>(
+  queryClient: QueryClient,
+  options: ServerQueryOptions<T>,
+): Promise<T | undefined> {
+  try {
+    return await queryClient.ensureQueryData(cacheOptions(options));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Something the user picks over one answer (a date in the strip, a search text): it holds until
  * the next answer, or another selection's, which starts without it.
  */

@@ -12,6 +12,7 @@ import {
 } from '@react-navigation/native';
 
 import { linkPrefixes } from './link-prefixes';
+import { notificationLinks } from './notification-links';
 import type { AuthStackParamList, RootStackParamList } from './routes';
 
 /** Reads a path segment as a record id: digits only, anything else is no id at all. */
@@ -146,6 +147,7 @@ export const getStateFromPath: typeof defaultGetStateFromPath = (path, options) 
 };
 
 export const linking: LinkingOptions<ParamListBase> = {
+  ...notificationLinks,
   prefixes: linkPrefixes(),
   config: linkingConfig as LinkingOptions<ParamListBase>['config'],
   getStateFromPath,

@@ -12,6 +12,7 @@ import { BottomTabBar } from '../../shell/bottom-tabbar';
 import { CustomDrawer } from '../../shell/drawer';
 import { useInert } from '../a11y/use-inert';
 import { holdModule } from '../held-module';
+import { useReminders } from '../reminders/use-reminders';
 import { useSplashCover } from '../splash-cover';
 import { useLeaguesContext } from '../state/leagues-state';
 import { colors } from '../theme/colors';
@@ -183,6 +184,8 @@ const PRELOAD_AFTER_MS = 1000;
 
 /** The signed-in screens: a drawer that opens only from the app bar's menu button. */
 export function UserScreens() {
+  // The reminders before tip-off follow the signed-in fan (phones only).
+  useReminders();
   // Counted from the splash's end: on the web these screens are built beneath it.
   const cover = useSplashCover();
   useEffect(() => {

@@ -4,7 +4,9 @@
 import { logoutUser } from '../api/auth';
 import { logRequestError } from '../api/client';
 import type { LoginResponse } from '../api/records';
+import { cancelReminders } from '../reminders/reminders';
 import { deleteFavouriteTeams } from '../storage/favourite-teams';
+import { deleteFanSettings } from '../storage/fan-settings';
 import { session, type SessionEnd } from './session-store';
 import { deleteUserStorageToken, setUserStorageToken } from './stored-user';
 import { buildUserRecord, type UserRecord } from './user-record';
@@ -35,9 +37,9 @@ export function signIn(response: LoginResponse): void {
  * there is no user and the root swaps in the signed-out screens (a reload then never brings the user
  * back). A logout also tells the server, once, so that the token ends there too: the request goes
  * with the token before it is dropped, and nothing waits for its answer (a failure is only logged).
- * The user's followed teams stay for their next sign-in (other users never see them), unless the
- * account is gone. (When the server refused the token, the session guard drops the answers cached
- * for that user too.)
+ * The user's followed teams and settings stay for their next sign-in (other users never see them),
+ * unless the account is gone; the reminders before tip-off go. (When the server refused the token,
+ * the session guard drops the answers cached for that user too.)
  */
 export function endSession(how: SessionEnd): void {
   const userId = session.get().user?.user_id;
@@ -46,7 +48,12 @@ export function endSession(how: SessionEnd): void {
   }
   session.end(how);
   void deleteUserStorageToken().then(() => session.removed());
-  if (how === 'account-deleted' && userId !== undefined) void deleteFavouriteTeams(userId);
+  if (how === 'account-deleted' && userId !== undefined) {
+    void deleteFavouriteTeams(userId);
+    void deleteFanSettings(userId);
+  }
+  // No reminders before tip-off for a fan who is not signed in on this phone.
+  void cancelReminders();
 }
 
 export interface DeletionTarget {

@@ -9,6 +9,15 @@ import {
 } from '../storage/favourite-teams';
 import { useUserContext } from './user-state';
 
+// Told whenever a change of the followed teams has been stored, on any screen.
+const storedChanges = new Set<() => void>();
+
+/** Calls `onChange` after each stored change of the followed teams. Returns the function that stops. */
+export function watchFavouriteTeams(onChange: () => void): () => void {
+  storedChanges.add(onChange);
+  return () => storedChanges.delete(onChange);
+}
+
 export interface FavouriteTeams {
   /** undefined until the stored list has been read. */
   teams: FavouriteTeam[] | undefined;
@@ -48,7 +57,9 @@ export function useFavouriteTeams(): FavouriteTeams {
         : withFavouriteTeam(before, team);
       current.current = next;
       setTeams(next);
-      void setFavouriteTeams(userId, next);
+      void setFavouriteTeams(userId, next).then(() => {
+        for (const onChange of [...storedChanges]) onChange();
+      });
     },
     [userId],
   );
