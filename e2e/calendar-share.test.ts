@@ -86,6 +86,14 @@ test('"Share" on a result and on an article copies its text where the browser ha
   await page.getByTestId(`share-result-${id}`).click();
   await page.getByTestId(`share-result-${id}`).getByText('Copied', { exact: true }).waitFor();
   await session.screenshot('results-share-copied');
+  // The button keeps its name, which says what it shares; "Copied" is read out beside it.
+  const share = page.getByTestId(`share-result-${id}`).getByRole('button');
+  assert.equal(
+    await share.getAttribute('aria-label'),
+    `Share the result: ${result.home_team.name} ${result.home_team_score}, ${result.away_team.name} ${result.away_team_score}`,
+  );
+  assert.equal(await share.innerText(), 'Share');
+  assert.equal(await page.getByTestId(`share-result-${id}-note`).getAttribute('aria-live'), 'polite');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   // A result has no address of its own: its text goes alone.
   assert.equal(

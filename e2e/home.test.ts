@@ -376,3 +376,29 @@ test("Home's pictures are drawn as they arrive, as WebP, and one that does not c
   assert.deepEqual(others, [], 'every picture came as WebP');
   assertNoProblems(session);
 });
+
+test('a mouse wheel over a row of cards scrolls it sideways, and the page on at its end', async (t) => {
+  const session = await startSession(t, { viewport: { width: 1280, height: 800 } });
+  const { page } = session;
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  const row = page.getByRole('region', { name: 'The matches' });
+  const rowBox = (await row.boundingBox())!;
+  const scrolled = () => row.evaluate((element) => element.scrollLeft);
+  const pageScrolled = () =>
+    page.getByTestId('home-screen').evaluate((home) => home.parentElement?.parentElement?.scrollTop ?? 0);
+  await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+  await page.mouse.wheel(0, 200);
+  await page.waitForFunction((element) => (element?.scrollLeft ?? 0) > 0, await row.elementHandle());
+  assert.equal(await pageScrolled(), 0, 'the page stays while the row moves');
+  // At the row's end the wheel scrolls the page again.
+  await row.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+  const atEnd = await scrolled();
+  await page.mouse.wheel(0, 200);
+  await page.waitForFunction(
+    (home) => (home?.parentElement?.parentElement?.scrollTop ?? 0) > 0,
+    await page.getByTestId('home-screen').elementHandle(),
+  );
+  assert.equal(await scrolled(), atEnd);
+  assertNoProblems(session);
+});

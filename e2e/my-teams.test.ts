@@ -52,7 +52,7 @@ function expectedLines(team: string, results: ServerGame[], fixtures: ServerGame
     const home = next.home_team.name === team;
     coming = `${weekday} ${two(d)} ${MONTHS[m - 1]}, ${clock} ${home ? 'vs' : 'at'} ${home ? next.away_team.name : next.home_team.name}`;
   }
-  return `${team}. Last: ${last}. Next: ${coming}`;
+  return `${team} Last: ${last} Next: ${coming}`;
 }
 
 /** The paths under /api/v1/ the page asks for from now on. */
@@ -104,7 +104,11 @@ test('My Teams: a starred team shows on Home with its latest result and next fix
   const card = page.getByTestId(`my-team-${team.id}`);
   await page.getByRole('heading', { name: 'My Teams' }).waitFor();
   await page.getByTestId('my-team-loader').waitFor({ state: 'detached' });
-  assert.equal(await card.getAttribute('aria-label'), expectedLines(team.name, results, fixtures, today));
+  // Named by what it shows, team and lines in their order.
+  await page
+    .getByRole('button', { name: expectedLines(team.name, results, fixtures, today), exact: true })
+    .waitFor();
+  assert.equal(await card.getAttribute('aria-label'), null);
   await session.screenshot('home-my-teams');
   assert.deepEqual(
     [...asked].sort(),

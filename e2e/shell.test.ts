@@ -300,3 +300,21 @@ test('deleting a fresh account: a failed answer alerts and keeps it, a 204 signs
   await page.getByText('Let’s get started!').waitFor();
   assertNoProblems(session);
 });
+
+test('every tab’s first heading stands at the same height under the app bar', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await openSignedIn(session);
+  await waitForHomeLoaded(page);
+  const tops: Record<string, number> = {};
+  for (const tab of TABS) {
+    if (tab !== 'Home') await tabButton(page, tab).click();
+    await selectedTab(page, tab).waitFor();
+    const heading = page.locator('[role="main"] [role="heading"]:visible').first();
+    // Fixtures, Results and Teams draw their heading once their records are in.
+    await heading.waitFor();
+    tops[tab] = Math.round((await heading.boundingBox())!.y);
+  }
+  assert.deepEqual(new Set(Object.values(tops)).size, 1, `the headings' tops: ${JSON.stringify(tops)}`);
+  assertNoProblems(session);
+});

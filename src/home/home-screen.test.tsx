@@ -235,10 +235,11 @@ describe('My Teams on Home', () => {
       JSON.stringify([follow(7, 'Hawks', 2), follow(8, 'Lynx', 4), follow(9, 'Owls', 2)]),
     );
     renderHome();
-    const hawks = await screen.findByRole('button', { name: /^Hawks\. Last/ });
-    expect(hawks.props.accessibilityLabel).toBe(
-      `Hawks. Last: L 70–81 at Owls. Next: ${dayjs(day(3)).format('ddd DD MMM')}, 07:30 PM vs Bears`,
-    );
+    // Each card is named by what it shows: the team, then its two lines.
+    const hawks = within(await screen.findByTestId('my-team-7'));
+    expect(await hawks.findByText('Last: L 70–81 at Owls')).toBeTruthy();
+    expect(hawks.getByText(`Next: ${dayjs(day(3)).format('ddd DD MMM')}, 07:30 PM vs Bears`)).toBeTruthy();
+    expect(screen.getByTestId('my-team-7').props.accessibilityLabel).toBeUndefined();
     // Lynx's season is asked for on its own and can answer after the Hawks'.
     expect(await within(screen.getByTestId('my-team-8')).findByText('Last: No result yet')).toBeTruthy();
     expect(within(screen.getByTestId('my-team-9')).getByText('Next: No match to come')).toBeTruthy();
@@ -257,7 +258,7 @@ describe('My Teams on Home', () => {
       ].sort(),
     );
 
-    fireEvent.press(hawks);
+    fireEvent.press(screen.getByTestId('my-team-7'));
     expect(await screen.findByTestId('opened')).toHaveTextContent(
       'Teams {"icon":"icon4","screen":"TeamPlayers","params":{"team_id":7,"team_name":"Hawks","league_id":1,"season_id":2}}',
     );
@@ -269,7 +270,7 @@ describe('My Teams on Home', () => {
       JSON.stringify([follow(7, 'Hawks', 2), follow(8, 'Lynx', 4), follow(9, 'Owls', 2)]),
     );
     renderHome();
-    await screen.findByRole('button', { name: /^Lynx\. Last/ });
+    await within(await screen.findByTestId('my-team-8')).findByText(/^Last: /);
     await waitFor(() => expect(paths()).toHaveLength(7));
     const before = paths();
 
@@ -293,12 +294,12 @@ describe('My Teams on Home', () => {
       JSON.stringify([follow(7, 'Hawks', 2), follow(8, 'Lynx', 4)]),
     );
     renderHome();
-    const hawks = await screen.findByRole('button', { name: `Hawks. ${UNREACHABLE_TEXT}` });
-    expect(within(hawks).getByText(UNREACHABLE_TEXT)).toBeTruthy();
+    const hawks = await screen.findByTestId('my-team-7');
+    expect(await within(hawks).findByText(UNREACHABLE_TEXT)).toBeTruthy();
     expect(within(hawks).queryByText('Last: No result yet')).toBeNull();
     expect(within(hawks).queryByText('Next: No match to come')).toBeNull();
-    const lynx = await screen.findByRole('button', { name: /^Lynx\. Last/ });
-    expect(within(lynx).getByText('Last: No result yet')).toBeTruthy();
+    const lynx = screen.getByTestId('my-team-8');
+    expect(await within(lynx).findByText('Last: No result yet')).toBeTruthy();
     expect(within(lynx).queryByText(UNREACHABLE_TEXT)).toBeNull();
   });
 });

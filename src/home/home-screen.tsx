@@ -13,8 +13,16 @@ import { useLeaguesContext } from '../core/state/leagues-state';
 import { useFavouriteTeams } from '../core/state/use-favourite-teams';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { BoldText } from '../core/theme/text-styles';
-import { SCREEN_WIDTH, wp } from '../core/theme/units';
-import { AppLayout, NewsCard, Picture, ResultsLoader, Unreachable, usePullToRefresh } from '../ui';
+import { HEADING_TOP, SCREEN_WIDTH, wp } from '../core/theme/units';
+import {
+  AppLayout,
+  NewsCard,
+  Picture,
+  ResultsLoader,
+  Unreachable,
+  usePullToRefresh,
+  useWheelScrollsRow,
+} from '../ui';
 import { HomeRowLoader } from './home-row-loader';
 import { MatchCard } from './match-card';
 import { MatchSlot } from './match-slot';
@@ -46,6 +54,7 @@ export function HomeScreen({ navigation }: Props) {
   const news = drawnNews ?? NO_NEWS;
   const newsWaiting = (newsQuery.isFetching && !newsRecords) || (!drawnNews && newsRecords !== undefined);
   const myTeams = useFavouriteTeams().teams;
+  const followsMyTeams = !!myTeams && myTeams.length > 0;
   const askMyTeams = useAskMyTeamsAgain(myTeams);
 
   // A row whose request found no league shows the message in place of its empty row: the first such
@@ -111,15 +120,25 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <AppLayout noPadding refreshControl={pull}>
       <View testID="home-screen">
-        {myTeams && myTeams.length > 0 ? (
+        {followsMyTeams ? (
           <>
-            <BoldText size={20} style={styles.heading} accessibilityRole="header" aria-level={2}>
+            <BoldText
+              size={20}
+              style={[styles.heading, styles.firstHeading]}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               My Teams
             </BoldText>
             <MyTeamsRow teams={myTeams} onOpenTeam={onOpenTeam} />
           </>
         ) : null}
-        <BoldText size={20} style={styles.heading} accessibilityRole="header" aria-level={1}>
+        <BoldText
+          size={20}
+          style={[styles.heading, !followsMyTeams && styles.firstHeading]}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           The Matches
         </BoldText>
         {matchesQuery.isFetching && !matchRecords ? (
@@ -175,8 +194,10 @@ const MatchesRow = memo(function MatchesRow({
 }) {
   const inSight = useMemo(() => matches.slice(0, MATCH_CARDS_IN_SIGHT), [matches]);
   const drawn = useDeferredValue(matches, inSight);
+  const wheel = useWheelScrollsRow();
   return (
     <ScrollView
+      ref={wheel}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -201,8 +222,14 @@ const LeaguesRow = memo(function LeaguesRow({
   leagues: League[];
   onTapLeague: (league: League) => void;
 }) {
+  const wheel = useWheelScrollsRow();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      ref={wheel}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
       {leagues.map((league) => (
         <LeagueCard key={league.id} league={league} onPress={onTapLeague} />
       ))}
@@ -253,6 +280,8 @@ const LEAGUE_CARD_SIZE = { width: 200, height: 285 };
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: wp(23), marginTop: wp(20), marginBottom: wp(12) },
+  // As far below the app bar as every tab's first heading.
+  firstHeading: { marginTop: wp(HEADING_TOP) },
   row: { paddingHorizontal: wp(ROW_INSET), gap: wp(ROW_GAP) },
   matchSlot: { width: wp(MATCH_CARD_WIDTH) },
   leagueCard: { width: wp(LEAGUE_CARD_SIZE.width), height: wp(LEAGUE_CARD_SIZE.height) },

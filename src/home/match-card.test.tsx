@@ -170,6 +170,11 @@ describe('MatchCard', () => {
       expect(isLive()).toBe(true);
       expect(screen.getByText('Reconnecting…')).toBeTruthy();
       expect(clockShown()).toBeNull();
+      // A line of its own in the status, read out once by screen readers.
+      const note = screen.getByTestId('reconnecting-note');
+      expect(note.props.accessibilityLiveRegion).toBe('polite');
+      expect(within(note).getByText('Reconnecting…')).toBeTruthy();
+      expect(within(screen.getByTestId('status-lines')).getByText('Reconnecting…')).toBeTruthy();
       // the live scores, not the older ones of the record
       expect(score('away', 60)).toBeTruthy();
       expect(score('home', 61)).toBeTruthy();

@@ -6,10 +6,11 @@ import { startTexts, type StartTexts } from '../core/date-texts';
 import { dayjs } from '../core/dates';
 import { LEAGUE_TIME_ZONE } from '../core/league-time';
 import { colors } from '../core/theme/colors';
+import { useLargeText } from '../core/theme/large-text';
 import { BoldText, MediumText, RegularText, SemiBoldText } from '../core/theme/text-styles';
 import { transColor } from '../core/theme/trans-color';
 import { textPoints, wp } from '../core/theme/units';
-import { TeamLogo } from '../ui';
+import { DottedRow, TeamLogo } from '../ui';
 import { PressableCard } from '../ui/pressable-card';
 import { teamName } from '../core/live/leading-team';
 import {
@@ -144,16 +145,11 @@ function CardBody({
           date={isFixture ? matchStart(match).day : undefined}
           time={isFixture ? matchStart(match).time : undefined}
         />
-        {live &&
-          (reconnecting ? (
-            <SemiBoldText size={11} testID="reconnecting">
-              {RECONNECTING}
-            </SemiBoldText>
-          ) : (
-            <SemiBoldText size={11} accessibilityLabel="Game clock" testID="game-clock">
-              {live.elapsed_time}
-            </SemiBoldText>
-          ))}
+        {live && !reconnecting && (
+          <SemiBoldText size={11} accessibilityLabel="Game clock" testID="game-clock" style={styles.clock}>
+            {live.elapsed_time}
+          </SemiBoldText>
+        )}
       </View>
       <TeamRow
         side="away"
@@ -169,6 +165,7 @@ function CardBody({
       />
       <View style={styles.line} />
       <BottomRow
+        reconnecting={live !== undefined && reconnecting}
         status={
           hidden && !isFixture
             ? SCORE_HIDDEN
@@ -216,42 +213,59 @@ const CardHeading = memo(function CardHeading({
   date: string | undefined;
   time: string | undefined;
 }) {
-  return (
-    <View style={styles.headerItems}>
-      {live && (
-        <>
-          <View style={styles.badge}>
-            <BoldText size={9}>LIVE</BoldText>
-          </View>
-          <Dot />
-        </>
-      )}
-      <HeaderText first>{league}</HeaderText>
-      <Dot />
-      <HeaderText>{stage}</HeaderText>
-      {date !== undefined && (
-        <>
-          <Dot />
-          <HeaderText>{date}</HeaderText>
-          <Dot />
-          <HeaderText>{time ?? ''}</HeaderText>
-        </>
-      )}
+  const largeText = useLargeText();
+  const badge = live ? (
+    <View key="live" style={styles.badge}>
+      <BoldText size={9}>LIVE</BoldText>
     </View>
+  ) : null;
+  const items = [
+    badge,
+    <HeaderText key="league">{league}</HeaderText>,
+    stage ? <HeaderText key="stage">{stage}</HeaderText> : null,
+    date !== undefined ? <HeaderText key="date">{date}</HeaderText> : null,
+    date !== undefined && time ? <HeaderText key="time">{time}</HeaderText> : null,
+  ].filter((item) => item !== null);
+  // On one line the league's name gives way to what follows it; large texts wrap instead.
+  return (
+    <DottedRow
+      items={items}
+      oneLineShortening={largeText ? undefined : badge ? 1 : 0}
+      spacing={5}
+      style={styles.headerItems}
+    />
   );
 });
 
 /**
  * The status line on the left, the quarter (when there is one) on the right. The status always has
  * room for its two lines: a live status changes with every score, and a card that grew by a line
- * when a team's name made it wrap would move the rows below it.
+ * when a team's name made it wrap would move the rows below it. While the channel is opened again,
+ * "Reconnecting…" takes the first of them, and screen readers hear it once.
  */
-const BottomRow = memo(function BottomRow({ status, quarter }: { status: string; quarter: string }) {
+const BottomRow = memo(function BottomRow({
+  status,
+  quarter,
+  reconnecting,
+}: {
+  status: string;
+  quarter: string;
+  reconnecting: boolean;
+}) {
   return (
     <View style={styles.bottom}>
-      <MediumText size={STATUS_SIZE} style={styles.status} numberOfLines={2}>
-        {status}
-      </MediumText>
+      <View style={styles.status} testID="status-lines">
+        <View accessibilityLiveRegion="polite" aria-live="polite" testID="reconnecting-note">
+          {reconnecting ? (
+            <SemiBoldText size={STATUS_SIZE} style={styles.statusLine} testID="reconnecting">
+              {RECONNECTING}
+            </SemiBoldText>
+          ) : null}
+        </View>
+        <MediumText size={STATUS_SIZE} style={styles.statusLine} numberOfLines={reconnecting ? 1 : 2}>
+          {status}
+        </MediumText>
+      </View>
       {quarter ? (
         <SemiBoldText size={STATUS_SIZE} color={colors.muted_on_blue} style={styles.quarter}>
           {quarter}
@@ -297,17 +311,13 @@ const TeamRow = memo(function TeamRow({ side, team, score, dimmed }: TeamRowProp
   );
 });
 
-/** A header item on one line; the league (`first`) keeps its room, the items after it shorten first. */
-function HeaderText({ children, first = false }: { children: string; first?: boolean }) {
+/** A header item on one line, cut short when it has to give way. */
+function HeaderText({ children }: { children: string }) {
   return (
-    <RegularText size={10} numberOfLines={1} style={first ? styles.headerFirst : styles.headerRest}>
+    <RegularText size={10} numberOfLines={1} style={styles.headerText}>
       {children}
     </RegularText>
   );
-}
-
-function Dot() {
-  return <View style={styles.dot} />;
 }
 
 /** "2024-03-05" → "5th Mar". */
@@ -346,9 +356,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: wp(8),
   },
-  headerItems: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  headerFirst: { flexShrink: 0, maxWidth: '70%' },
-  headerRest: { flexShrink: 1 },
+  headerItems: { flex: 1 },
+  headerText: { flexShrink: 1 },
+  clock: { marginLeft: wp(8) },
   // Read by screen readers, not drawn.
   offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   badge: {
@@ -357,13 +367,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(6),
     paddingVertical: wp(1),
   },
-  dot: {
-    width: wp(2),
-    height: wp(2),
-    borderRadius: wp(1),
-    backgroundColor: colors.secondary,
-    marginHorizontal: wp(5),
-  },
   teamRow: { flexDirection: 'row', alignItems: 'center', marginVertical: wp(4) },
   dimmed: { opacity: 0.5 },
   logoBox: { width: wp(20), height: wp(25), alignItems: 'center', justifyContent: 'center' },
@@ -371,11 +374,7 @@ const styles = StyleSheet.create({
   teamName: { flex: 1, marginHorizontal: wp(10) },
   line: { height: 1, backgroundColor: transColor(colors.secondary, 0.15), marginVertical: wp(8) },
   bottom: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  status: {
-    flex: 1,
-    marginRight: wp(8),
-    lineHeight: STATUS_LINE_HEIGHT,
-    minHeight: 2 * STATUS_LINE_HEIGHT,
-  },
+  status: { flex: 1, marginRight: wp(8), minHeight: 2 * STATUS_LINE_HEIGHT },
+  statusLine: { lineHeight: STATUS_LINE_HEIGHT },
   quarter: { lineHeight: STATUS_LINE_HEIGHT },
 });

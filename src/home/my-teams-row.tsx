@@ -12,7 +12,7 @@ import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { colors } from '../core/theme/colors';
 import { BoldText, RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
-import { Skeleton, TeamLogo, UNREACHABLE_TEXT } from '../ui';
+import { Skeleton, TeamLogo, UNREACHABLE_TEXT, useWheelScrollsRow } from '../ui';
 import { fixtureLine, latestResultOf, nextFixtureOf, resultLine } from './my-team-games';
 
 const NO_RESULTS: Result[] = [];
@@ -54,8 +54,10 @@ export function MyTeamsRow({ teams, onOpenTeam }: MyTeamsRowProps) {
     return [...bySeason];
   }, [teams]);
 
+  const wheel = useWheelScrollsRow();
   return (
     <ScrollView
+      ref={wheel}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -124,13 +126,7 @@ const MyTeamCard = memo(function MyTeamCard({
     <Pressable
       onPress={() => onPress(team)}
       accessibilityRole="button"
-      accessibilityLabel={
-        loading
-          ? team.name
-          : unreachable
-            ? `${team.name}. ${UNREACHABLE_TEXT}`
-            : `${team.name}. Last: ${last}. Next: ${coming}`
-      }
+      // Named by the words it shows, in their order: the team, then its two lines.
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`my-team-${team.id}`}
     >
