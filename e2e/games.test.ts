@@ -1,6 +1,7 @@
 // A game's page and a team's games: a live match followed on its card's channel, a result's season
 // so far worked out here from the server's answers, a team's games, and Back to where the fan was.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -221,6 +222,27 @@ test('a team’s games: its record, coming fixtures and results, each opening th
   );
   await session.screenshot('team-games');
 
+  // The season to come in one calendar file: an event for each fixture, with its own event's UID.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('add-season-to-calendar').click(),
+  ]);
+  const lines = (await readFile(await download.path(), 'utf8')).replace(/\r\n[ \t]/g, '').split('\r\n');
+  const field = (name: string) =>
+    lines
+      .filter((line) => line.startsWith(name))
+      .map((line) => line.replace(/^[^:]*:/, ''))
+      .sort();
+  assert.deepEqual(field('UID'), coming.map((fixture) => `fixture-${fixture.id}@quendar`).sort());
+  assert.deepEqual(
+    field('DTSTART'),
+    coming
+      .map(
+        (fixture) => `${fixture.date.replaceAll('-', '')}T${fixture.time!.replaceAll(':', '').slice(0, 4)}00`,
+      )
+      .sort(),
+  );
+
   // A result opens its page; Back comes back to the games.
   const latest = [...played].sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id)[0];
   await page.getByTestId(`open-team-result-${latest.id}`).click();
@@ -285,5 +307,21 @@ test('Back returns to where the fan came from: the league and day of the results
   await page.reload();
   await page.getByRole('heading', { name: `${game.away_team.name} vs ${game.home_team.name}` }).waitFor();
   await page.getByTestId('team-season').first().waitFor();
+  assertNoProblems(session);
+});
+
+test('a standings row opens its team’s page', async (t) => {
+  const session = await startSession(t);
+  const { page } = session;
+  await openSignedIn(session);
+  const { results } = await openLeagueSeason(session);
+  const team = results[0].home_team;
+  await waitForHomeLoaded(page);
+  await pressTab(page, 'Results');
+  await page.getByRole('tab', { name: 'Standings', exact: true }).click();
+  await page.getByTestId('standings').getByRole('button', { name: team.name, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === `/teams/${team.id}/players`);
+  await page.getByTestId('player-card').first().waitFor();
+  await page.getByRole('button', { name: `Add ${team.name} to My Teams` }).waitFor();
   assertNoProblems(session);
 });
