@@ -262,9 +262,10 @@ const OPERATIONS: BrowsingOperation[] = [
       }
     },
     async unreachable(page, seeded) {
-      await page.getByText('Featured News', { exact: true }).waitFor();
-      await page.getByText('All News', { exact: true }).waitFor();
+      // Without an answer the listing shows the message alone, no headings over nothing.
       await expectUnreachable(page);
+      await expectNone(page, page.getByText('Featured News', { exact: true }), 'Featured News');
+      await expectNone(page, page.getByText('All News', { exact: true }), 'All News');
       for (const title of seeded.titles) {
         await expectNone(page, articleButton(page, title), `article ${title}`);
       }
