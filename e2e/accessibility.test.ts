@@ -33,9 +33,13 @@ import {
   waitForHomeLoaded,
 } from './screens';
 
+// A phone, a laptop's window and the two ends of the other layouts: the wide one with its rail
+// from 1024, a tablet held upright.
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1280, height: 800 },
+  { name: 'small laptop', width: 1024, height: 768 },
+  { name: 'tablet', width: 768, height: 1024 },
 ] as const;
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -477,9 +481,11 @@ const FLOWS: Flow[] = [
     start: openHome,
     screens: [
       {
+        // In the wide layout the rail at the left holds the drawer's Settings and Log out.
         screen: 'drawer',
         title: 'Home',
         reach: async (page) => {
+          if ((await page.getByTestId('navigation-rail').count()) > 0) return;
           await button(page, 'Open menu').click();
           await waitForDrawerOpen(page);
         },
@@ -557,6 +563,7 @@ for (const size of SIZES) {
       const lines: string[] = [];
       for (const { screen, title, reach } of flow.screens) {
         await reach(session.page, session);
+        await session.screenshot(`${size.name.replace(/ /g, '-')}-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
         const wanted = `${typeof title === 'string' ? title : await title(session)} · Quendar`;
         const titled = await session.page
           .waitForFunction((text) => document.title === text, wanted, { timeout: 5000 })

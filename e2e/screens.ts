@@ -21,18 +21,25 @@ export async function expectNone(page: Page, target: string | Locator, what: str
 
 // ---- The tab bar and Home ----
 
+// The tabs stand in the tab bar, or in the wide layout's rail at the left (from 1024 px).
+const TABS = ['bottom-tab-bar', 'navigation-rail'];
+const inTabs = (selector: string) => TABS.map((bar) => `[data-testid="${bar}"] ${selector}`).join(', ');
+
 export const tabButton = (page: Page, name: string) =>
-  page.getByTestId('bottom-tab-bar').getByRole('button', { name, exact: true });
+  page.locator(inTabs(`[role="button"][aria-label="${name}"]`));
 
 /** The tab once it takes presses: the tab bar (on the web the bar as a whole) is disabled while Home loads the leagues. */
 const enabledTab = (page: Page, name: string) =>
   page.locator(
-    `[data-testid="bottom-tab-bar"]:not([aria-disabled="true"]) [aria-label="${name}"]:not([aria-disabled="true"])`,
+    TABS.map(
+      (bar) =>
+        `[data-testid="${bar}"]:not([aria-disabled="true"]) [aria-label="${name}"]:not([aria-disabled="true"])`,
+    ).join(', '),
   );
 
 /** The tab, once it is the one shown. */
 export const selectedTab = (page: Page, name: string) =>
-  page.locator(`[data-testid="bottom-tab-bar"] [aria-label="${name}"][aria-current="page"]`);
+  page.locator(inTabs(`[aria-label="${name}"][aria-current="page"]`));
 
 /** Waits until the tab bar takes presses again (the leagues load has ended), then presses the tab. */
 export async function pressTab(page: Page, name: string): Promise<void> {

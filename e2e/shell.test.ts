@@ -99,15 +99,14 @@ test('the app bar centres the logo and opens the drawer from every tab, never by
   assertNoProblems(session);
 });
 
-/** The app's column in a wide window (WEB_COLUMN_MAX_WIDTH in src/core/theme/units.ts). */
+/** A phone's width (WEB_COLUMN_MAX_WIDTH in src/core/theme/web-column.ts): a tablet's drawer is as wide. */
 const COLUMN = 480;
 
-/** How far in from the right edge of the app's column the drawer's close button ends, if it is there. */
+/** How far in from the drawer's right edge (a phone's, or a tablet's 480 points) its close button ends, if it is there. */
 const closeButtonInset = (page: Page) =>
   page.evaluate((columnWidth) => {
     const close = document.querySelector('[aria-label="Close menu"]')?.getBoundingClientRect();
-    const columnRight = (window.innerWidth + Math.min(window.innerWidth, columnWidth)) / 2;
-    return close ? columnRight - close.right : null;
+    return close ? Math.min(window.innerWidth, columnWidth) - close.right : null;
   }, COLUMN);
 
 /** Waits until the drawer's close button has come to rest (two equal readings a frame apart). */
@@ -123,30 +122,29 @@ async function restingInset(page: Page): Promise<number | null> {
   }
 }
 
-test('the drawer spans the app’s column in a wide window, and again after the window is resized', async (t) => {
-  // The navigators start from the window's size and learn their frame (the 480-point column of a
-  // wide window, then each new size) as the browser lays it out.
-  const session = await startSession(t, { viewport: { width: 1280, height: 800 } });
+test('the drawer spans a phone, stands a phone’s width at a tablet’s left edge, and again after a resize', async (t) => {
+  // The navigators start from the window's size and learn each new size as the browser lays it out.
+  const session = await startSession(t, { viewport: { width: 390, height: 844 } });
   const { page } = session;
   await openSignedIn(session);
   await waitForHomeLoaded(page);
   const insets: (number | null)[] = [];
-  for (const size of [null, { width: 390, height: 844 }, { width: 1024, height: 700 }]) {
+  for (const size of [null, { width: 768, height: 1024 }, { width: 390, height: 844 }]) {
     if (size) await page.setViewportSize(size);
     await button(page, 'Open menu').click();
     await shown(page, 'Log out').waitFor();
     insets.push(await restingInset(page));
     await button(page, 'Close menu').click();
-    // Closed, the drawer lies wholly left of the column: its close button too.
-    await page.waitForFunction((columnWidth) => {
+    // Closed, the drawer lies wholly left of the window: its close button too.
+    await page.waitForFunction(() => {
       const close = document.querySelector('[aria-label="Close menu"]')?.getBoundingClientRect();
-      return !close || close.right <= (window.innerWidth - Math.min(window.innerWidth, columnWidth)) / 2;
-    }, COLUMN);
+      return !close || close.right <= 0;
+    });
   }
   // Sizes are worked out once, at the start, so the button keeps one inset at every window size.
   assert.ok(
     insets[0] !== null && insets[0] > 0 && insets[0] < 60,
-    `the button ends ${insets[0]} in from the column's edge`,
+    `the button ends ${insets[0]} in from the drawer's edge`,
   );
   assert.deepEqual(insets, [insets[0], insets[0], insets[0]]);
   assertNoProblems(session);

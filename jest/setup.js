@@ -56,3 +56,10 @@ jest.mock('expo-notifications', () => {
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   };
 });
+
+// The component tests run on a phone: a 390-point window at the usual text size. React Native's own
+// test setup gives a 750-point window at twice the text size, which is a tablet's layout here.
+require('react-native').Dimensions.set({
+  window: { width: 390, height: 844, scale: 3, fontScale: 1 },
+  screen: { width: 390, height: 844, scale: 3, fontScale: 1 },
+});

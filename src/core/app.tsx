@@ -14,6 +14,7 @@ import { splashShownByPage, startSplashTimer } from './splash-timer';
 import { SPLASH_MS } from './splash';
 import { getGetStartedToken } from './storage/stored-values';
 import { colors } from './theme/colors';
+import { useLayoutSize } from './theme/layout-size';
 import { WEB_COLUMN_MAX_WIDTH } from './theme/units';
 
 // The start-up chunk holds only this root, the state, the start-up reads and the splash. The
@@ -39,6 +40,8 @@ export function App({ client }: AppProps) {
   const status = useSessionStatus();
   const shell = useHeldModuleStatus(appShell);
   const AppShell = shell.module?.default;
+  // A browser's phone layout stands in a column; the wider layouts take the whole window.
+  const inColumn = useLayoutSize() === 'phone';
 
   // Started with the commit that first puts the splash on screen, before its frame is drawn.
   useLayoutEffect(() => {
@@ -58,7 +61,7 @@ export function App({ client }: AppProps) {
   // splash's time is up, a shell that has not come after its first retry is said so instead.
   return (
     <View style={styles.window}>
-      <View style={styles.column}>
+      <View style={[styles.column, inColumn && styles.webColumn]}>
         {AppShell ? (
           <AppShell client={client} screen={screen} splash={splash} isNew={isNew} setGetStarted={setIsNew} />
         ) : !showSplash && shell.unreachable ? (
@@ -83,13 +86,8 @@ export function SettingError({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.primary },
-  column: {
-    flex: 1,
-    width: '100%',
-    alignSelf: 'center',
-    overflow: 'hidden',
-    ...(Platform.OS === 'web' ? { maxWidth: WEB_COLUMN_MAX_WIDTH } : null),
-  },
+  column: { flex: 1, width: '100%', alignSelf: 'center', overflow: 'hidden' },
+  webColumn: Platform.OS === 'web' ? { maxWidth: WEB_COLUMN_MAX_WIDTH } : {},
   errorScreen: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: colors.error_color, fontSize: 16, textAlign: 'center' },
 });

@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Logo } from './logo';
 import { usePageSplashWhileMounted } from './page-splash-lift';
 import { SplashFade } from './splash-fade';
 import { SPLASH_FADE_MS } from './splash';
 import { colors } from './theme/colors';
+import { useLayoutSize } from './theme/layout-size';
+import { WEB_COLUMN_MAX_WIDTH } from './theme/web-column';
 
 export interface LandingScreenProps {
   /**
@@ -14,19 +16,35 @@ export interface LandingScreenProps {
   shownAt?: number;
 }
 
-/** The splash: the logo fading in once on the blue background. */
+/**
+ * The splash: the logo fading in once on the blue background, in a phone-wide column (in a wide
+ * window as the page's own splash draws it, on the app's dark colour).
+ */
 export function LandingScreen({ shownAt }: LandingScreenProps) {
   usePageSplashWhileMounted();
+  // A phone's splash fills its screen.
+  const inColumn = useLayoutSize() !== 'phone' || Platform.OS === 'web';
   return (
-    <View style={styles.screen} testID="landing-screen">
-      <SplashFade durationMs={SPLASH_FADE_MS} startedAt={shownAt} style={styles.logoBox}>
-        <Logo />
-      </SplashFade>
+    <View style={styles.window} testID="landing-screen">
+      <View style={[styles.screen, inColumn && styles.column]}>
+        <SplashFade durationMs={SPLASH_FADE_MS} startedAt={shownAt} style={styles.logoBox}>
+          <Logo />
+        </SplashFade>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.blue },
+  window: { flex: 1, backgroundColor: colors.primary },
+  screen: {
+    flex: 1,
+    width: '100%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.blue,
+  },
+  column: { maxWidth: WEB_COLUMN_MAX_WIDTH },
   logoBox: { width: '60%', aspectRatio: 1 },
 });

@@ -13,9 +13,13 @@ import { useLeaguesContext } from '../core/state/leagues-state';
 import { useFavouriteTeams } from '../core/state/use-favourite-teams';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
 import { BoldText } from '../core/theme/text-styles';
+import { CARDS_PER_ROW, useLayoutSize } from '../core/theme/layout-size';
 import { HEADING_TOP, SCREEN_WIDTH, wp } from '../core/theme/units';
 import {
   AppLayout,
+  CARD_ROW,
+  GridCell,
+  inRows,
   NewsCard,
   Picture,
   ResultsLoader,
@@ -244,10 +248,20 @@ const NewsList = memo(function NewsList({
   news: NewsArticle[];
   onTapNews: (article: NewsArticle) => void;
 }) {
+  // Wider layouts set the articles side by side, row by row.
+  const columns = CARDS_PER_ROW[useLayoutSize()];
+  const cards = news.map((article) => (
+    <NewsCard key={article.id} {...article} onPress={() => onTapNews(article)} />
+  ));
+  if (columns === 1) return <View style={styles.news}>{cards}</View>;
   return (
     <View style={styles.news}>
-      {news.map((article) => (
-        <NewsCard key={article.id} {...article} onPress={() => onTapNews(article)} />
+      {inRows(cards, columns).map((row, index) => (
+        <View key={index} style={[styles.newsRow, CARD_ROW]}>
+          {row.map((card, place) => (
+            <GridCell key={card?.key ?? `empty-${place}`}>{card}</GridCell>
+          ))}
+        </View>
       ))}
     </View>
   );
@@ -288,4 +302,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   leagueImage: { width: '100%', height: '100%' },
   news: { paddingHorizontal: wp(23) },
+  newsRow: { flexDirection: 'row' },
 });

@@ -7,6 +7,7 @@ import { wp } from '../core/theme/units';
 import { AppLayout, ArticleTags, Picture, relativeDate } from '../ui';
 import { ShareButton } from '../ui/share-button';
 import { ArticleBody } from './article-body';
+import { ARTICLE_STYLES } from './article-markup';
 import { authorInitials, authorName } from './author-texts';
 import { NewsBackRow } from './news-back-row';
 
@@ -22,7 +23,7 @@ export function NewsDetailScreen({ news, onGoBack }: NewsDetailScreenProps) {
 
   return (
     <AppLayout>
-      <View testID="news-detail-screen">
+      <View testID="news-detail-screen" style={styles.readable}>
         <NewsBackRow onGoBack={onGoBack}>
           {news.title ? (
             <ShareButton
@@ -72,6 +73,8 @@ export function NewsDetailScreen({ news, onGoBack }: NewsDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  // At most about 70 characters of the body to a line, however wide the window.
+  readable: { width: '100%', maxWidth: Math.round(ARTICLE_STYLES.p.fontSize * 35), alignSelf: 'center' },
   title: { marginBottom: wp(16) },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: wp(10), marginBottom: wp(12) },
   avatar: {

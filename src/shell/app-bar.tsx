@@ -11,7 +11,7 @@ import Svg, { Path } from '../ui/svg';
 import { useInert } from '../core/a11y/use-inert';
 import { LOGO_PICTURE } from '../core/logo';
 import { colors } from '../core/theme/colors';
-import { SCREEN_WIDTH, wp } from '../core/theme/units';
+import { wp } from '../core/theme/units';
 
 export interface AppBarProps {
   /** The navigation of the tab screen below the bar; the drawer above it answers the open action. */
@@ -78,9 +78,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   menuButton: { width: wp(30), height: wp(30), justifyContent: 'center', alignItems: 'center' },
+  // Centred across the bar, which spans the screen (a phone's, or a tablet's window).
   logo: {
     position: 'absolute',
-    left: SCREEN_WIDTH / 2 - wp(30),
+    left: '50%',
+    marginLeft: -wp(30),
     top: wp(35),
     width: LOGO_SIZE,
     height: LOGO_SIZE,

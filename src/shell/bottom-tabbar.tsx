@@ -9,7 +9,7 @@ import { fontFamily } from '../core/theme/fonts';
 import { SemiBoldText } from '../core/theme/text-styles';
 import { textPoints, wp } from '../core/theme/units';
 import { fitLabelSize } from './fit-label';
-import { tabLabel, tabOpacity } from './tab-bar-rules';
+import { pressTab, tabLabel, tabOpacity } from './tab-bar-rules';
 
 export type AppTabBarProps = BottomTabBarProps & { disabled?: boolean };
 
@@ -36,12 +36,7 @@ export function BottomTabBar({ state, descriptors, navigation, insets, disabled 
         const icon = (route.params as { icon?: unknown } | undefined)?.icon;
 
         const onPress = () => {
-          if (disabled) return;
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) {
-            // Merging keeps the tab's own params, its icon among them.
-            navigation.navigate(route.name, route.params, { merge: true });
-          }
+          if (!disabled) pressTab(navigation, route, focused);
         };
         const onLongPress = () => {
           if (disabled) return;

@@ -1,4 +1,7 @@
-// How each button of the bottom tab bar is labelled and how strongly it is drawn.
+// How each button of the bottom tab bar (and of the wide layout's rail) is labelled, how strongly it
+// is drawn, and what a press does.
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
 import { INACTIVE_OPACITY } from '../core/theme/colors';
 
 export interface TabLabelOptions {
@@ -22,4 +25,21 @@ export const OTHER_TAB_OPACITY = INACTIVE_OPACITY;
 export function tabOpacity(focused: boolean, disabled: boolean): number {
   if (disabled) return DISABLED_TAB_OPACITY;
   return focused ? FOCUSED_TAB_OPACITY : OTHER_TAB_OPACITY;
+}
+
+type TabRoute = BottomTabBarProps['state']['routes'][number];
+
+/**
+ * A press on a tab: `tabPress` goes to the tab's route, which a listener may cancel; a tab not shown
+ * yet is then navigated to, its params merged so that its icon stays.
+ */
+export function pressTab(
+  navigation: BottomTabBarProps['navigation'],
+  route: TabRoute,
+  focused: boolean,
+): void {
+  const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+  if (!focused && !event.defaultPrevented) {
+    navigation.navigate(route.name, route.params, { merge: true });
+  }
 }

@@ -8,6 +8,7 @@ import { useGetTeams } from '../core/api/teams';
 import type { TeamsStackParamList } from '../core/navigation/routes';
 import { firstSeasonId } from '../core/state/league-selection';
 import { useLeaguesContext } from '../core/state/leagues-state';
+import { useLayoutSize, type LayoutSize } from '../core/theme/layout-size';
 import { BoldText, RegularText } from '../core/theme/text-styles';
 import { HEADING_TOP, wp } from '../core/theme/units';
 import { TeamLogo, usePullToRefresh } from '../ui';
@@ -23,6 +24,8 @@ type Props = NativeStackScreenProps<TeamsStackParamList, 'TeamsScreen'>;
 type ListedTeam = Team & { id: number };
 
 const NO_TEAMS: ListedTeam[] = [];
+/** Four logos to a row on phones; wider layouts show more of them, each as large. */
+const TEAMS_PER_ROW: Record<LayoutSize, number> = { phone: 4, tablet: 6, wide: 8 };
 
 /** The teams of one league and season as a grid of logos, four to a row, searchable by name. */
 export function Teams({ navigation }: Props) {
@@ -40,6 +43,8 @@ export function Teams({ navigation }: Props) {
   const shownTeams = useMemo(() => filterByName(seasonTeams, search ?? ''), [seasonTeams, search]);
   const league = leagues[selectedIndex];
   const pull = usePullToRefresh(teams.askAgain);
+  const columns = TEAMS_PER_ROW[useLayoutSize()];
+  const cellWidth = `${100 / columns}%` as const;
 
   // Coming back to the front (a screen above it was closed) fetches again, keeping the grid meanwhile.
   const { refetch } = teams;
@@ -94,10 +99,12 @@ export function Teams({ navigation }: Props) {
   return (
     <FlatList
       testID="teams-screen"
+      // The grid is built anew when the window crosses into another layout.
+      key={`columns-${columns}`}
       data={shownTeams}
-      numColumns={4}
+      numColumns={columns}
       keyExtractor={(team) => String(team.id)}
-      renderItem={({ item }) => <TeamCell team={item} onPress={handleTeamPress} />}
+      renderItem={({ item }) => <TeamCell team={item} width={cellWidth} onPress={handleTeamPress} />}
       ListHeaderComponent={header}
       refreshControl={pull}
       ListEmptyComponent={<EmptyList query={teams} loader={<TeamsLoader />} style={styles.empty} />}
@@ -108,13 +115,20 @@ export function Teams({ navigation }: Props) {
   );
 }
 
-function TeamCell({ team, onPress }: { team: ListedTeam; onPress: (team: ListedTeam) => void }) {
+interface TeamCellProps {
+  team: ListedTeam;
+  /** Its share of the row: a quarter on phones. */
+  width: `${number}%`;
+  onPress: (team: ListedTeam) => void;
+}
+
+function TeamCell({ team, width, onPress }: TeamCellProps) {
   return (
     <Pressable
       onPress={() => onPress(team)}
       accessibilityRole="button"
       accessibilityLabel={team.name || 'Team'}
-      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.cell, { width }, pressed && styles.pressed]}
     >
       <TeamLogo
         image={team.image}
@@ -135,7 +149,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(23), paddingBottom: wp(20) },
   header: { gap: wp(16), paddingTop: wp(HEADING_TOP), paddingBottom: wp(10) },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', zIndex: 1 },
-  cell: { width: '25%', marginVertical: wp(8) },
+  cell: { marginVertical: wp(8) },
   pressed: { opacity: 0.7 },
   logo: { width: '100%', height: wp(75) },
   name: { textAlign: 'center', marginTop: wp(4), paddingHorizontal: wp(2) },

@@ -11,6 +11,7 @@ export { marginStyle, type Spacing } from './spacing';
 
 // Frames, loaders and the empty state
 export { AppLayout, type AppLayoutProps } from './app-layout';
+export { CARD_ROW, fillRows, GridCell, inRows, placeKey } from './card-grid';
 export { NoData } from './no-data';
 export { ResultsLoader } from './results-loader';
 export { Skeleton, type SkeletonProps } from './skeleton';

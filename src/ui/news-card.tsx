@@ -21,6 +21,7 @@ export function NewsCard({ title, publish_timestamp, image, tags, onPress }: New
       // Named by what it shows: the title, then its age and tags (an untitled one as an article).
       accessibilityLabel={title ? undefined : 'News article'}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="news-card"
     >
       {image ? (
         <Picture source={{ uri: image }} style={styles.image} resizeMode="cover" />

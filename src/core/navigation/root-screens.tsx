@@ -1,6 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { useLayoutSize } from '../theme/layout-size';
+import { WEB_COLUMN_MAX_WIDTH } from '../theme/web-column';
 import { AuthScreens } from './auth-screens';
 import type { RootStackParamList } from './routes';
 import { boundedScreen } from './screen-boundary';
@@ -35,9 +39,24 @@ export function RootScreens({ signedIn, isNew, setGetStarted }: RootScreensProps
         <Root.Screen name="UserScreens" component={UserScreens} />
       ) : (
         <Root.Screen name="AuthScreens">
-          {() => <AuthScreens isNew={isNew} setGetStarted={setGetStarted} />}
+          {() => (
+            <PhoneColumn>
+              <AuthScreens isNew={isNew} setGetStarted={setGetStarted} />
+            </PhoneColumn>
+          )}
         </Root.Screen>
       )}
     </Root.Navigator>
   );
 }
+
+/** The signed-out screens keep to a phone's width in a wide window, centred in it. */
+function PhoneColumn({ children }: { children: ReactNode }) {
+  const wider = useLayoutSize() !== 'phone';
+  return <View style={[styles.column, wider && styles.centred]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  centred: { width: '100%', maxWidth: WEB_COLUMN_MAX_WIDTH, alignSelf: 'center' },
+});

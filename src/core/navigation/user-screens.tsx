@@ -9,6 +9,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../../home/home-screen';
 import { AppBar } from '../../shell/app-bar';
 import { BottomTabBar } from '../../shell/bottom-tabbar';
+import { NavigationRail } from '../../shell/navigation-rail';
 import { CustomDrawer } from '../../shell/drawer';
 import { useInert } from '../a11y/use-inert';
 import { holdModule } from '../held-module';
@@ -16,6 +17,8 @@ import { useReminders } from '../reminders/use-reminders';
 import { useSplashCover } from '../splash-cover';
 import { useLeaguesContext } from '../state/leagues-state';
 import { colors } from '../theme/colors';
+import { CONTENT_MAX_WIDTH, useLayoutSize } from '../theme/layout-size';
+import { WEB_COLUMN_MAX_WIDTH } from '../theme/web-column';
 import { wp } from '../theme/units';
 import { whenIdle } from '../when-idle';
 import {
@@ -134,10 +137,21 @@ function MatchScreen(props: DrawerScreenProps<DrawerParamList, 'Match'>) {
   );
 }
 
-/** The tab bar, disabled while the leagues load. */
-export function BottomTabBarWrapper(props: BottomTabBarProps) {
+/** The tab bar, disabled while the leagues load; in the wide layout the rail at the left. */
+export function BottomTabBarWrapper(props: BottomTabBarProps & { wide?: boolean }) {
   const { leaguesState } = useLeaguesContext();
-  return <BottomTabBar {...props} disabled={leaguesState.isLoading} />;
+  const { wide, ...bar } = props;
+  return wide ? (
+    <NavigationRail {...bar} disabled={leaguesState.isLoading} />
+  ) : (
+    <BottomTabBar {...bar} disabled={leaguesState.isLoading} />
+  );
+}
+
+/** In the tablet and wide layouts a screen's content stands in a centred column of a readable width. */
+function ContentColumn({ children }: { children: ReactNode }) {
+  const wider = useLayoutSize() !== 'phone';
+  return <View style={[styles.scene, wider && styles.column]}>{children}</View>;
 }
 
 export function MyTabs() {
@@ -147,25 +161,31 @@ export function MyTabs() {
     built.current = true;
   }, []);
   const firstBuild = useCallback(() => !built.current, []);
+  // The wide layout has the rail at the left instead of the tab bar below and the app bar above.
+  const wide = useLayoutSize() === 'wide';
   return (
     <Tab.Navigator
       initialRouteName="Home"
       UNSTABLE_router={(original) =>
         withBackToGamePage({ ...original, ...withUnchangedRoutesKept(original) })
       }
-      tabBar={(props) => <BottomTabBarWrapper {...props} />}
+      tabBar={(props) => <BottomTabBarWrapper {...props} wide={wide} />}
       screenLayout={({ navigation, route, children }) => (
         <UnmountOnBlur navigation={navigation} route={route} atOnce={firstBuild()}>
-          {TABS_WITH_STACKS.includes(route.name) ? (
-            <ScreenBoundary>{children}</ScreenBoundary>
-          ) : (
-            <ScreenFrame>
-              <ScreenBoundary>{withLeagues(route.name, children)}</ScreenBoundary>
-            </ScreenFrame>
-          )}
+          <ContentColumn>
+            {TABS_WITH_STACKS.includes(route.name) ? (
+              <ScreenBoundary>{children}</ScreenBoundary>
+            ) : (
+              <ScreenFrame>
+                <ScreenBoundary>{withLeagues(route.name, children)}</ScreenBoundary>
+              </ScreenFrame>
+            )}
+          </ContentColumn>
         </UnmountOnBlur>
       )}
       screenOptions={{
+        tabBarPosition: wide ? 'left' : 'bottom',
+        headerShown: !wide,
         header: ({ navigation }) => <AppBar navigation={navigation} />,
         sceneStyle: { backgroundColor: colors.primary, marginTop: Platform.OS === 'ios' ? wp(20) : 0 },
       }}
@@ -198,6 +218,9 @@ export function UserScreens() {
       cancelIdle?.();
     };
   }, [cover]);
+  // A phone's drawer covers its screen; a tablet's stands at the left, a phone's width.
+  const layout = useLayoutSize();
+  const drawerWidth = layout === 'phone' ? '100%' : WEB_COLUMN_MAX_WIDTH;
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
@@ -205,16 +228,23 @@ export function UserScreens() {
       // back to that page.
       backBehavior="fullHistory"
       drawerContent={({ navigation }) => <CustomDrawer navigation={navigation} />}
-      screenLayout={({ children }) => (
+      screenLayout={({ route, children }) => (
         <BehindDrawer>
-          <ScreenBoundary>{children}</ScreenBoundary>
+          {/* The tabs lay out their own column, beside the rail in the wide layout. */}
+          {route.name === 'HomeScreen' ? (
+            <ScreenBoundary>{children}</ScreenBoundary>
+          ) : (
+            <ContentColumn>
+              <ScreenBoundary>{children}</ScreenBoundary>
+            </ContentColumn>
+          )}
         </BehindDrawer>
       )}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',
         swipeEnabled: false,
-        drawerStyle: { width: '100%', backgroundColor: colors.grey },
+        drawerStyle: { width: drawerWidth, backgroundColor: colors.grey },
         sceneStyle: { backgroundColor: colors.primary },
       }}
     >
@@ -235,4 +265,7 @@ function BehindDrawer({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ scene: { flex: 1 } });
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+});

@@ -1,14 +1,21 @@
 import { Dimensions, Platform } from 'react-native';
 
+import { TABLET_FROM } from './layout-size';
 import { WEB_COLUMN_MAX_WIDTH } from './web-column';
 
 export { WEB_COLUMN_MAX_WIDTH };
 
 const window = Dimensions.get('window');
 
-/** The width the app draws in, read once at load: the window, or the web column. */
+/**
+ * The width the design units are worked out from, read once at load: a phone's window (in a
+ * browser, at most the 480-point column the phone layout stands in). Wider layouts size from that
+ * column, not from the window: a tablet's cards are a phone's, more of them side by side.
+ */
 export const SCREEN_WIDTH =
-  Platform.OS === 'web' ? Math.min(window.width, WEB_COLUMN_MAX_WIDTH) : window.width;
+  Platform.OS === 'web' || window.width >= TABLET_FROM
+    ? Math.min(window.width, WEB_COLUMN_MAX_WIDTH)
+    : window.width;
 
 /** Design units (a screen 380 wide) → points on a screen `width` wide, rounded down. */
 export function unitsToPoints(size: number, width: number): number {
