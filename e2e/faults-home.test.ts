@@ -203,10 +203,12 @@ const cases: MatrixCase[] = OPERATIONS.flatMap((op) =>
   })),
 );
 
-// A second visit to Home while the server is gone; it comes back (freshly seeded) afterwards.
+// A second visit to Home while the server is gone; it comes back afterwards with its league and
+// accounts as they were (a server that forgot the fan's token would end the session instead).
 const serverDown: MatrixCase[] = OPERATIONS.map((op) => ({
   operation: op.operation,
   fault: 'server down',
+  keepsLeague: true,
   async run(session: AppSession) {
     const { page } = session;
     const seeded = await readSeeded(session);
