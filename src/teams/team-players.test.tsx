@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { Text } from 'react-native';
 
@@ -72,6 +72,9 @@ describe('TeamPlayers', () => {
     expect(screen.queryByText('#')).toBeNull();
     expect(screen.getAllByTestId('player-silhouette')).toHaveLength(1);
     expect(screen.getAllByTestId('player-team-logo')).toHaveLength(3);
+    // The heading names the team the answer is about.
+    const heading = screen.getByRole('header');
+    expect(within(heading).getByTestId('players-team-name')).toHaveTextContent('Harbor Hawks');
   });
 
   it('every card shows the placeholder team picture when the team has no logo', async () => {

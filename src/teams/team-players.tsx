@@ -8,7 +8,8 @@ import { useGetTeamPlayers } from '../core/api/teams';
 import type { TeamsStackParamList } from '../core/navigation/routes';
 import { useFavouriteTeams } from '../core/state/use-favourite-teams';
 import type { FavouriteTeam } from '../core/storage/favourite-teams';
-import { BoldText } from '../core/theme/text-styles';
+import { colors } from '../core/theme/colors';
+import { BoldText, RegularText } from '../core/theme/text-styles';
 import { wp } from '../core/theme/units';
 import { BackArrowIcon, usePullToRefresh } from '../ui';
 import { EmptyList } from '../ui/empty-list';
@@ -73,8 +74,14 @@ export function TeamPlayers({ navigation, route }: Props) {
         >
           <BackArrowIcon width={wp(20)} height={wp(20)} />
         </Pressable>
-        <BoldText size={25} accessibilityRole="header" aria-level={1}>
+        {/* The heading names the team once its answer has come. */}
+        <BoldText size={25} accessibilityRole="header" aria-level={1} style={styles.heading}>
           The Players
+          {teamName ? (
+            <RegularText size={14} color={colors.text_color1} testID="players-team-name">
+              {`\n${teamName}`}
+            </RegularText>
+          ) : null}
         </BoldText>
         {followed !== undefined && starred ? (
           <Pressable
@@ -140,6 +147,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(23), paddingBottom: wp(20) },
   header: { gap: wp(16), paddingTop: wp(10), paddingBottom: wp(20) },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: wp(12) },
+  heading: { flexShrink: 1 },
   back: { width: wp(20), height: wp(20), alignItems: 'center', justifyContent: 'center' },
   star: { marginLeft: 'auto' },
   separator: { height: wp(14) },
