@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../core/theme/colors';
 import { SemiBoldText } from '../core/theme/text-styles';
@@ -11,6 +11,7 @@ export interface ViewSwitchProps<V extends string> {
   onChange: (view: V) => void;
   /** What the switch chooses between, for screen readers: "The team's page". */
   accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A switch between a few views of one screen, "Players | Games": a tab list. */
@@ -19,9 +20,10 @@ export function ViewSwitch<V extends string>({
   selected,
   onChange,
   accessibilityLabel,
+  style,
 }: ViewSwitchProps<V>) {
   return (
-    <View style={styles.switch} accessibilityRole="tablist" aria-label={accessibilityLabel}>
+    <View style={[styles.switch, style]} accessibilityRole="tablist" aria-label={accessibilityLabel}>
       {views.map((view) => {
         const isSelected = view === selected;
         return (
